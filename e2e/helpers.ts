@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launch, PHONE } from '../scripts/chromium.ts'
+import { resetDemo, setFault, signInContext } from '../scripts/session.ts'
+
+/**
+ * One browser per test file, a fresh phone-sized page per test, demo data reset before each test.
+ * `open(route, phone?)` signs the demo account in (when given) and opens the route.
+ */
+export function useBrowser() {
+  const baseUrl = inject('baseUrl')
+  let browser: Browser
+  let context: BrowserContext | undefined
+  const state = { page: undefined as unknown as Page }
+
+  beforeAll(async () => {
+    browser = await launch()
+  })
+  afterAll(async () => {
+    await context?.close()
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await context?.close()
+    await resetDemo(baseUrl)
+    context = await browser.newContext(PHONE)
+    state.page = await context.newPage()
+  })
+
+  return {
+    baseUrl,
+    get page() {
+      return state.page
+    },
+    async signIn(phone: string) {
+      await signInContext(context!, baseUrl, phone)
+    },
+    async open(route: string, phone?: string) {
+      if (phone) await signInContext(context!, baseUrl, phone)
+      await state.page.goto(`${baseUrl}/${route.replace(/^\//, '')}`)
+    },
+    fault: (mode: 'error' | 'slow' | 'malformed' | null, match = '') => setFault(baseUrl, mode, match),
+  }
+}
+
+/** The screen on top of the page stack (covered screens stay in the page, hidden). */
+export function topScreen(page: Page) {
+  return page.locator('.page-frame:visible').last()
+}

@@ -1,0 +1,46 @@
+import { Hono } from 'hono'
+import { body, fail, ok } from './envelope.ts'
+import { faults, faultMiddleware, type FaultMode } from './faults.ts'
+import { pictureSvg } from './pictures.ts'
+import { resetAll } from './slices.ts'
+import { agent } from './routes/agent.ts'
+import { core } from './routes/core.ts'
+import { equity } from './routes/equity.ts'
+import { pools } from './routes/pools.ts'
+import { shop } from './routes/shop.ts'
+
+/** The demo server: the real server's envelope and operations, on in-memory data. */
+export function createApp(): Hono {
+  const app = new Hono()
+  const api = new Hono()
+
+  // test switches of the demo server only: reset the data, make replies fail, slow or malformed
+  api.post('/__test/reset', (c) => {
+    resetAll()
+    return ok(c, null, 'reset')
+  })
+  api.post('/__test/fault', async (c) => {
+    const { mode = null, match = '', delayMs = 3000 } = await body(c)
+    const modes: (FaultMode | null)[] = ['error', 'slow', 'malformed', null]
+    if (!modes.includes(mode as FaultMode | null)) return fail(c, 'unknown fault mode')
+    Object.assign(faults(), { mode, match: String(match), delayMs: Number(delayMs) || 3000 })
+    return ok(c, faults())
+  })
+
+  api.use('*', faultMiddleware)
+  api.route('/', core)
+  api.route('/', shop)
+  api.route('/', agent)
+  api.route('/', equity)
+  api.route('/', pools)
+  api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
+
+  app.route('/api', api)
+  app.get('/static/images/:name', (c) =>
+    c.body(pictureSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
+  )
+  app.get('/static/diy/:name', (c) =>
+    c.body(pictureSvg(c.req.param('name'), true), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
+  )
+  return app
+}

@@ -1,0 +1,33 @@
+/** Generated pictures for every /static/images and /static/diy name, so no artwork ships with the server. */
+const THEME_COLOURS: Record<string, string> = {
+  red: '#e93323',
+  blue: '#1db0fc',
+  green: '#42ca4d',
+  purple: '#7b5bd1',
+}
+
+function hash(text: string): number {
+  let h = 2166136261
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619)
+  return h >>> 0
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
+}
+
+/** A picture for `name`: themed names take their theme colour, others a colour of their own. */
+export function pictureSvg(name: string, themed = false): string {
+  const stem = name.replace(/\.[a-z0-9]+$/i, '')
+  const theme = Object.keys(THEME_COLOURS).find((k) => stem.endsWith(k))
+  const hue = hash(stem) % 360
+  const colour = themed && theme ? THEME_COLOURS[theme] : `hsl(${hue} 65% 55%)`
+  const label = escapeXml((theme ? stem.slice(0, -theme.length) : stem).slice(0, 14))
+  if (/^avatar/.test(stem)) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue} 45% 85%)"/><circle cx="60" cy="46" r="22" fill="hsl(${hue} 45% 60%)"/><path d="M20 112c6-26 22-38 40-38s34 12 40 38z" fill="hsl(${hue} 45% 60%)"/></svg>`
+  }
+  if (/^(noRecord|no_thing|empty)/.test(stem)) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240"><rect x="90" y="50" width="140" height="110" rx="12" fill="#f0f0f0" stroke="#ddd" stroke-width="4"/><path d="M110 90h100M110 115h70" stroke="#ddd" stroke-width="8" stroke-linecap="round"/><ellipse cx="160" cy="200" rx="90" ry="10" fill="#eee"/></svg>`
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.85"/><stop offset="1" stop-color="${colour}"/></linearGradient></defs><rect width="300" height="300" rx="24" fill="url(#g)"/><circle cx="150" cy="120" r="54" fill="#fff" fill-opacity="0.28"/><text x="150" y="240" font-size="30" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
+}

@@ -1,0 +1,26 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { getRequestListener } from '@hono/node-server'
+import type { Plugin } from 'vite'
+import { createApp } from './app.ts'
+
+type Next = (err?: unknown) => void
+
+/** Serves the demo API and its pictures from the same origin as the app, in dev and in preview. */
+export function demoServer(): Plugin {
+  let listener: ((req: IncomingMessage, res: ServerResponse) => void) | null = null
+  const handle = (req: IncomingMessage, res: ServerResponse, next: Next) => {
+    const url = req.url ?? ''
+    if (!url.startsWith('/api/') && !url.startsWith('/static/')) return next()
+    listener ??= getRequestListener(createApp().fetch) as unknown as typeof listener
+    listener!(req, res)
+  }
+  return {
+    name: 'demo-server',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => void handle(req, res, next))
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => void handle(req, res, next))
+    },
+  }
+}

@@ -1,0 +1,143 @@
+import { settings } from '@/config'
+
+/** Every reply of the server, decoded. */
+export interface ReplyEnvelope<T = unknown> {
+  status: number
+  message: string
+  data: T
+}
+
+/** A failed call: `message` is the text to show. */
+export class ApiError extends Error {
+  constructor(
+    message: string,
+    readonly status = 0,
+  ) {
+    super(message)
+    this.name = 'ApiError'
+  }
+}
+
+export const FAILURE_TEXTS = {
+  network: '网络连接失败，请检查网络后重试',
+  timeout: '请求超时，请稍后重试',
+  notJson: '服务器返回的数据格式有误',
+  http: (code: number) => `服务器繁忙（${code}），请稍后重试`,
+  unauthorized: '登录已过期，请重新登录',
+  unknown: '请求失败，请稍后重试',
+} as const
+
+export const REQUEST_TIMEOUT_MS = 30_000
+
+export type Params = Record<string, string | number | boolean | null | undefined>
+
+interface AuthHooks {
+  token: () => string
+  onUnauthorized: () => void
+}
+
+let auth: AuthHooks = { token: () => '', onUnauthorized: () => {} }
+
+/** The app store tells the client its token and what to do when the server ends the sign-in. */
+export function bindAuth(hooks: AuthHooks): void {
+  auth = hooks
+}
+
+export function apiUrl(path: string, params?: Params): string {
+  const url = `${settings.HTTP_REQUEST_URL}/api/${path.replace(/^\/+/, '')}`
+  const query = new URLSearchParams()
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (value === undefined || value === null) continue
+    query.append(key, String(value))
+  }
+  const text = query.toString()
+  return text ? `${url}?${text}` : url
+}
+
+function headers(isForm: boolean): Record<string, string> {
+  const out: Record<string, string> = { ...settings.HEADER }
+  // the browser writes the multipart boundary itself
+  if (isForm) delete out['content-type']
+  const token = auth.token()
+  if (token) out[settings.TOKENNAME] = token
+  return out
+}
+
+function messageOf(body: unknown): string {
+  if (body && typeof body === 'object' && 'message' in body) {
+    const m = (body as { message: unknown }).message
+    if (typeof m === 'string' && m) return m
+    if (typeof m === 'number') return String(m)
+  }
+  return ''
+}
+
+async function send<T>(method: 'GET' | 'POST', url: string, body?: unknown): Promise<ReplyEnvelope<T>> {
+  const isForm = typeof FormData !== 'undefined' && body instanceof FormData
+  const controller = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, REQUEST_TIMEOUT_MS)
+  let response: Response
+  let text: string
+  try {
+    response = await fetch(url, {
+      method,
+      headers: headers(isForm),
+      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+      signal: controller.signal,
+    })
+    text = await response.text()
+  } catch {
+    throw new ApiError(timedOut ? FAILURE_TEXTS.timeout : FAILURE_TEXTS.network)
+  } finally {
+    clearTimeout(timer)
+  }
+
+  let decoded: unknown
+  try {
+    decoded = JSON.parse(text)
+  } catch {
+    decoded = undefined
+  }
+  const isEnvelope = !!decoded && typeof decoded === 'object' && !Array.isArray(decoded)
+  const status = isEnvelope ? Number((decoded as { status?: unknown }).status) : NaN
+
+  if (response.status === 401 || status === 401) {
+    auth.onUnauthorized()
+    throw new ApiError(messageOf(decoded) || FAILURE_TEXTS.unauthorized, 401)
+  }
+  if (!response.ok) {
+    throw new ApiError(messageOf(decoded) || FAILURE_TEXTS.http(response.status), response.status)
+  }
+  if (!isEnvelope || Number.isNaN(status)) throw new ApiError(FAILURE_TEXTS.notJson)
+  if (status !== 200) throw new ApiError(messageOf(decoded) || FAILURE_TEXTS.unknown, status)
+  const envelope = decoded as Partial<ReplyEnvelope<T>>
+  return { status, message: messageOf(decoded), data: envelope.data as T }
+}
+
+/** GET of `path` with `params` as query values; no query string when there are none. */
+export function get<T = unknown>(path: string, params?: Params): Promise<ReplyEnvelope<T>> {
+  return send<T>('GET', apiUrl(path, params))
+}
+
+/** POST of `path` with `body` as a JSON object. */
+export function post<T = unknown>(path: string, body: object = {}): Promise<ReplyEnvelope<T>> {
+  return send<T>('POST', apiUrl(path), body)
+}
+
+/** Multipart upload of one file; the token travels in the header as for every call. */
+export function upload<T = unknown>(path: string, file: Blob, field = 'file', name = 'image.png'): Promise<ReplyEnvelope<T>> {
+  const form = new FormData()
+  form.append(field, file, name)
+  return send<T>('POST', apiUrl(path), form)
+}
+
+/** The text to show for any failure a call may throw. */
+export function failureText(err: unknown): string {
+  if (err instanceof ApiError) return err.message
+  if (err instanceof Error && err.message) return err.message
+  return FAILURE_TEXTS.unknown
+}

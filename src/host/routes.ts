@@ -1,0 +1,135 @@
+/**
+ * Every screen of the app: its route (also its file under src/pages), the navigation bar title it starts
+ * with, and whether "我的" lists it (screens that need values from another screen are reached from there).
+ */
+export interface ScreenInfo {
+  title: string
+  menu?: boolean
+}
+
+export const TAB_ROUTES = [
+  'pages/index/index',
+  'pages/goods_cate/goods_cate',
+  'pages/order_addcart/order_addcart',
+  'pages/user/index',
+] as const
+
+export type TabRoute = (typeof TAB_ROUTES)[number]
+
+export const HOME_ROUTE: TabRoute = 'pages/index/index'
+export const USER_ROUTE: TabRoute = 'pages/user/index'
+export const LOGIN_ROUTE = 'pages/users/login/index'
+
+export const SCREENS = {
+  'pages/index/index': { title: '首页' },
+  'pages/goods_cate/goods_cate': { title: '分类' },
+  'pages/order_addcart/order_addcart': { title: '购物车' },
+  'pages/user/index': { title: '我的' },
+
+  'pages/users2/my_identity/my_identity': { title: '我的身份', menu: true },
+  'pages/users2/my_identity/agentApplication/agentApplication': { title: '代理申请', menu: true },
+  'pages/users2/my_identity/user_spread_money/index': { title: '明细' },
+  'pages/users2/my_identity/user_cash/index': { title: '提现' },
+  'pages/users2/my_identity/user_brokerage/index': { title: '服务商考核' },
+  'pages/users2/dc/dc': { title: '数据中心', menu: true },
+  'pages/users2/equity_account/equity_account': { title: '权益账户', menu: true },
+  'pages/users2/equity_account/partner_pool/partner_pool': { title: '分红池', menu: true },
+  'pages/users2/equity_account/prize_pool/prize_pool': { title: '奖池', menu: true },
+  'pages/users2/equity_account/pool_detail/pool_detail': { title: '明细' },
+
+  'pages/users/user_cash/index': { title: '提现', menu: true },
+  'pages/users/user_spread_money/index': { title: '佣金明细' },
+  'pages/users/user_brokerage/index': { title: '推广等级', menu: true },
+  'pages/users/user_money/index': { title: '我的账户', menu: true },
+  'pages/users/user_bill/index': { title: '账单明细' },
+  'pages/users/user_payment/index': { title: '余额充值' },
+  'pages/users/order_payment/index': { title: '订单支付' },
+  'pages/users/user_integral/index': { title: '积分详情', menu: true },
+  'pages/users/user_sgin/index': { title: '签到', menu: true },
+  'pages/users/user_spread_user/index': { title: '推广中心', menu: true },
+  'pages/users/promoter-list/index': { title: '推广人列表' },
+  'pages/users/promoter-order/index': { title: '推广人订单' },
+  'pages/users/user_spread_code/index': { title: '分销海报' },
+  'pages/users/distributor/index': { title: '礼包专区' },
+  'pages/users/promoter_rank/index': { title: '推广人排行' },
+  'pages/users/commission_rank/index': { title: '佣金排行' },
+  'pages/users/order_confirm/index': { title: '提交订单' },
+  'pages/order_pay_status/index': { title: '支付结果' },
+  'pages/order_pay_back/index': { title: '支付结果' },
+  'pages/order_details/index': { title: '订单详情' },
+  'pages/order_details/stay': { title: '待付款' },
+  'pages/columnGoods/goods_list/index': { title: '商品列表' },
+  'pages/activity/lifeService/index': { title: '生活服务' },
+  'pages/goods_details/index': { title: '商品详情' },
+  'pages/points_mall2/index': { title: '积分商城', menu: true },
+  'pages/points_mall/integral_goods_list': { title: '积分商品' },
+  'pages/points_mall/goods_selection': { title: '商品选择' },
+  'pages/points_mall/integral_goods_details': { title: '商品详情' },
+  'pages/points_mall/integral_order': { title: '积分订单', menu: true },
+  'pages/points_mall/integral_order_details': { title: '订单详情' },
+  'pages/admin/orderDetail/index': { title: '订单详情' },
+  'pages/admin/delivery/index': { title: '订单发货' },
+  'pages/product/addGoods/modifyPrice': { title: '修改价格' },
+  'pages/product/addGoods/singleSpecification': { title: '规格设置' },
+  'pages/store/settled/index': { title: '商户入驻', menu: true },
+  'pages/users/login/index': { title: '登录' },
+  'pages/users/wechat_login/index': { title: '登录' },
+  'pages/auth/index': { title: '授权' },
+  'pages/users/user_info/index': { title: '个人资料', menu: true },
+  'pages/users/user_invoice_order/index': { title: '发票订单' },
+  'pages/users/feedback/index': { title: '意见反馈', menu: true },
+  'pages/users/user_coupon/index': { title: '我的优惠券', menu: true },
+  'pages/users/user_get_coupon/index': { title: '领取优惠券', menu: true },
+  'pages/activity/collect_coupons/index': { title: '领券中心' },
+  'pages/annex/vip_center/index': { title: '会员中心', menu: true },
+  'pages/users/goods_logistics/index': { title: '物流信息' },
+  'pages/users/privacy/index': { title: '隐私协议' },
+  'pages/annex/web_view/index': { title: '' },
+  'pages/error/index': { title: '网络错误' },
+  'pages/guide/index': { title: '' },
+  'pages/plantGrass/plant_detail/index': { title: '内容详情' },
+  'pages/users/order_list/index': { title: '我的订单', menu: true },
+  'pages/users/user_address/index': { title: '添加地址' },
+  'pages/users/user_address_list/index': { title: '地址管理', menu: true },
+} satisfies Record<string, ScreenInfo>
+
+export type Route = keyof typeof SCREENS
+
+export function isTabRoute(route: string): route is TabRoute {
+  return (TAB_ROUTES as readonly string[]).includes(route)
+}
+
+export function isRoute(route: string): route is Route {
+  return Object.prototype.hasOwnProperty.call(SCREENS, route)
+}
+
+export function screenInfo(route: string): ScreenInfo {
+  return isRoute(route) ? SCREENS[route] : { title: '' }
+}
+
+/** "/pages/a/b?x=1" or "pages/a/b" -> { route: "pages/a/b", query: { x: "1" } } */
+export function parseUrl(url: string): { route: string; query: Record<string, string> } {
+  const [pathPart, ...rest] = url.split('?')
+  const route = (pathPart ?? '').replace(/^\/+/, '').replace(/\/+$/, '')
+  const query: Record<string, string> = {}
+  const search = new URLSearchParams(rest.join('?'))
+  for (const [k, v] of search) if (!(k in query)) query[k] = v
+  return { route, query }
+}
+
+/** The address of a screen with its query values encoded. */
+export function buildUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+  const search = new URLSearchParams()
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined || v === null) continue
+    search.append(k, String(v))
+  }
+  const text = search.toString()
+  return `/${route.replace(/^\/+/, '')}${text ? `?${text}` : ''}`
+}
+
+/** True for an address inside the app (a known screen, no scheme, no other host). */
+export function isInAppUrl(url: unknown): url is string {
+  if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return false
+  return isRoute(parseUrl(url).route)
+}

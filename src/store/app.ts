@@ -1,0 +1,74 @@
+import { defineStore } from 'pinia'
+import { computed, ref } from 'vue'
+import type { UserRecord } from '@/api/types'
+import { Cache } from '@/host/cache'
+import { getStorage } from '@/phone/storage'
+import { isThemeKey, themeStyle, type ThemeKey } from './theme'
+
+export const TOKEN_KEY = 'auth_token'
+export const USER_KEY = 'USER_INFO'
+export const UID_KEY = 'UID'
+export const THEME_KEY = 'color_status'
+
+/** Longest delay a browser timer accepts. */
+const MAX_TIMER = 2 ** 31 - 1
+
+export const useAppStore = defineStore('app', () => {
+  const token = ref(Cache.get<string>(TOKEN_KEY, '') ?? '')
+  const storedUser = ref<UserRecord | null>(token.value ? (Cache.get<UserRecord>(USER_KEY) ?? null) : null)
+  const uid = ref<number>(token.value ? Number(Cache.get<number>(UID_KEY, 0)) || 0 : 0)
+  const storedTheme = getStorage<string>(THEME_KEY)
+  const theme = ref<ThemeKey>(isThemeKey(storedTheme) ? storedTheme : 'red')
+
+  let expiryTimer: ReturnType<typeof setTimeout> | undefined
+
+  const isLogin = computed(() => token.value !== '')
+  const userInfo = computed<UserRecord>(() => storedUser.value ?? {})
+  const viewColor = computed(() => themeStyle(theme.value))
+  const keyColor = computed(() => theme.value)
+
+  function armExpiry(ms: number) {
+    clearTimeout(expiryTimer)
+    if (!Number.isFinite(ms)) return
+    expiryTimer = setTimeout(() => {
+      if (Cache.remaining(TOKEN_KEY) > 0) armExpiry(Cache.remaining(TOKEN_KEY))
+      else LOGOUT()
+    }, Math.min(ms, MAX_TIMER))
+  }
+
+  /** Stores the token for `time` seconds (its expiry minus now). */
+  function LOGIN({ token: next, time }: { token: string; time: number }) {
+    const seconds = Math.max(0, Math.floor(Number(time) || 0))
+    token.value = next
+    Cache.set(TOKEN_KEY, next, seconds)
+    armExpiry(seconds > 0 ? seconds * 1000 : Infinity)
+  }
+
+  function UPDATE_USERINFO(user: UserRecord) {
+    storedUser.value = { ...user }
+    Cache.set(USER_KEY, storedUser.value, Math.ceil(Cache.remaining(TOKEN_KEY) / 1000) || 0)
+  }
+
+  function SETUID(next: number) {
+    uid.value = Number(next) || 0
+    Cache.set(UID_KEY, uid.value)
+  }
+
+  function LOGOUT() {
+    clearTimeout(expiryTimer)
+    token.value = ''
+    storedUser.value = null
+    uid.value = 0
+    Cache.clear(TOKEN_KEY)
+    Cache.clear(USER_KEY)
+    Cache.clear(UID_KEY)
+  }
+
+  function setTheme(key: string) {
+    if (isThemeKey(key)) theme.value = key
+  }
+
+  if (token.value) armExpiry(Cache.remaining(TOKEN_KEY))
+
+  return { token, uid, theme, isLogin, userInfo, viewColor, keyColor, LOGIN, UPDATE_USERINFO, SETUID, LOGOUT, setTheme }
+})

@@ -1,0 +1,7 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { server } from './msw'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeEach(() => localStorage.clear())
+afterEach(() => server.resetHandlers())
+afterAll(() => server.close())
