@@ -4,6 +4,7 @@ import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
 import { resetAll } from './slices.ts'
 import { agent } from './routes/agent.ts'
+import { billRoutes } from './bills.ts'
 import { core } from './routes/core.ts'
 import { equity } from './routes/equity.ts'
 import { pools } from './routes/pools.ts'
@@ -30,6 +31,7 @@ export function createApp(): Hono {
   api.use('*', faultMiddleware)
   api.route('/', core)
   api.route('/', shop)
+  api.route('/', billRoutes)
   api.route('/', agent)
   api.route('/', equity)
   api.route('/', pools)
@@ -42,5 +44,7 @@ export function createApp(): Hono {
   app.get('/static/diy/:name', (c) =>
     c.body(pictureSvg(c.req.param('name'), true), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
   )
+  // seed every slice now that every family has registered what it seeds
+  resetAll()
   return app
 }
