@@ -42,7 +42,15 @@ export interface BillRow {
   create_time?: string
   type?: string
   order?: BillOrderLine | null
+  /** the orders a row came from, when it came from orders */
+  order_list?: BillOrderRef[] | null
   [key: string]: unknown
+}
+
+export interface BillOrderRef {
+  order_sn?: string
+  pay_price?: Num
+  create_time?: string
 }
 
 export function bill_lst_Api(query: BillQuery) {

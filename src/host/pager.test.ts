@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import { usePager } from './pager'
+
+/** A page source whose replies the test releases by hand. */
+function source() {
+  const calls: { page: number; resolve: (rows: number[]) => void; reject: (e: Error) => void }[] = []
+  const fetchPage = (page: number) =>
+    new Promise<number[]>((resolve, reject) => {
+      calls.push({ page, resolve, reject })
+    })
+  return { calls, fetchPage }
+}
+
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i)
+
+describe('pager', () => {
+  it('keeps a list of exactly limit rows open and ends it on an empty next page', async () => {
+    const s = source()
+    const p = usePager(s.fetchPage, { limit: 3 })
+    const first = p.loadMore()
+    s.calls[0]!.resolve(rows(3))
+    await first
+    expect(p.list.value).toEqual([0, 1, 2])
+    expect(p.status.value).toBe('loading')
+    const second = p.loadMore()
+    expect(s.calls[1]!.page).toBe(2)
+    s.calls[1]!.resolve([])
+    await second
+    expect(p.status.value).toBe('nomore')
+    expect(await p.loadMore()).toBe(false)
+    expect(s.calls).toHaveLength(2)
+  })
+
+  it('ends at once on a short page', async () => {
+    const s = source()
+    const p = usePager(s.fetchPage, { limit: 20 })
+    const first = p.loadMore()
+    s.calls[0]!.resolve(rows(5))
+    await first
+    expect(p.loadend.value).toBe(true)
+    expect(p.loadTitle.value).toBe('我也是有底线的')
+  })
+
+  it('ignores a second load while one runs', async () => {
+    const s = source()
+    const p = usePager(s.fetchPage, { limit: 2 })
+    const first = p.loadMore()
+    expect(await p.loadMore()).toBe(false)
+    expect(s.calls).toHaveLength(1)
+    s.calls[0]!.resolve(rows(2))
+    await first
+  })
+
+  it('drops a reply that arrives after a reset', async () => {
+    const s = source()
+    const p = usePager(s.fetchPage, { limit: 2 })
+    const stale = p.loadMore()
+    p.reset()
+    const fresh = p.loadMore()
+    expect(s.calls.map((c) => c.page)).toEqual([1, 1])
+    s.calls[1]!.resolve([7, 8])
+    await fresh
+    s.calls[0]!.resolve([1, 2])
+    expect(await stale).toBe(false)
+    expect(p.list.value).toEqual([7, 8])
+    expect(p.page.value).toBe(2)
+  })
+
+  it('keeps the list and the page after a failure, and can try again', async () => {
+    const s = source()
+    const p = usePager(s.fetchPage, { limit: 2 })
+    const first = p.loadMore()
+    s.calls[0]!.resolve([1, 2])
+    await first
+    const failing = p.loadMore()
+    s.calls[1]!.reject(new Error('网络连接失败'))
+    await expect(failing).rejects.toThrow()
+    expect(p.list.value).toEqual([1, 2])
+    expect(p.loading.value).toBe(false)
+    expect(p.error.value).toBe('网络连接失败')
+    void p.loadMore()
+    expect(s.calls[2]!.page).toBe(2)
+  })
+})

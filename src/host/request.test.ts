@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { answer, api, http, HttpResponse, server } from '@/test/msw'
+import { ApiError, bindAuth, FAILURE_TEXTS, get, post, REQUEST_TIMEOUT_MS } from './request'
+
+let token = ''
+const onUnauthorized = vi.fn()
+
+beforeEach(() => {
+  token = ''
+  onUnauthorized.mockReset()
+  bindAuth({ token: () => token, onUnauthorized })
+})
+
+describe('request client', () => {
+  it('unwraps a success and sends the fixed headers, the query values and no query string without them', async () => {
+    const seen = answer('get', 'user/bill_lst', { list: [1] })
+    const reply = await get('user/bill_lst', { page: 1, limit: 20, type: undefined })
+    expect(reply).toEqual({ status: 200, message: 'success', data: { list: [1] } })
+    expect(seen[0]!.url.search).toBe('?page=1&limit=20')
+    expect(seen[0]!.headers.get('content-type')).toBe('application/json')
+    expect(seen[0]!.headers.get('form-type')).toBe('app')
+
+    const bare = answer('get', 'user/identity_info', {})
+    await get('user/identity_info')
+    expect(bare[0]!.url.href).toBe(api('user/identity_info'))
+  })
+
+  it('sends the token only when signed in, and the body of a POST as JSON', async () => {
+    const seen = answer('post', 'user/contribution2equity_value', null)
+    await post('user/contribution2equity_value', { num: 3 })
+    token = 'secret-token'
+    await post('user/contribution2equity_value', { num: 4 })
+    expect(seen[0]!.headers.has('x-token')).toBe(false)
+    expect(seen[1]!.headers.get('x-token')).toBe('secret-token')
+    expect(seen[1]!.body).toEqual({ num: 4 })
+  })
+
+  it.each([
+    ['a refusal in the envelope', () => HttpResponse.json({ status: 400, message: '数量不足' }), '数量不足'],
+    ['an HTTP error with a message', () => HttpResponse.json({ status: 500, message: '服务器开小差了' }, { status: 500 }), '服务器开小差了'],
+    ['an HTTP error without a body', () => new HttpResponse('', { status: 502 }), FAILURE_TEXTS.http(502)],
+    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 }), FAILURE_TEXTS.notJson],
+    ['JSON that is not an envelope', () => HttpResponse.json([1, 2]), FAILURE_TEXTS.notJson],
+    ['a network failure', () => HttpResponse.error(), FAILURE_TEXTS.network],
+  ])('fails with a text to show on %s', async (_name, reply, text) => {
+    server.use(http.get(api('jackpot/lst'), reply))
+    const err = await get('jackpot/lst').catch((e: unknown) => e)
+    expect(err).toBeInstanceOf(ApiError)
+    expect((err as ApiError).message).toBe(text)
+    expect(onUnauthorized).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['status 401 in the envelope', () => HttpResponse.json({ status: 401, message: '请先登录' })],
+    ['HTTP 401', () => HttpResponse.json({ message: '请先登录' }, { status: 401 })],
+  ])('ends the sign-in on %s', async (_name, reply) => {
+    token = 'old'
+    server.use(http.get(api('user/info'), reply))
+    await expect(get('user/info')).rejects.toThrow('请先登录')
+    expect(onUnauthorized).toHaveBeenCalledTimes(1)
+  })
+
+  describe('timeout', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('gives up after 30 seconds with its own text', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      server.use(http.get(api('jackpot/one_ing'), () => new Promise<Response>(() => {})))
+      const pending = get('jackpot/one_ing', { type: 0 }).catch((e: unknown) => e)
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+      expect(((await pending) as ApiError).message).toBe(FAILURE_TEXTS.timeout)
+    })
+  })
+
+  it('never puts the token into an error text', async () => {
+    token = 'tok-123'
+    server.use(http.get(api('user/info'), () => HttpResponse.json({ status: 400, message: 'bad' })))
+    const err = (await get('user/info').catch((e: unknown) => e)) as ApiError
+    expect(`${err.message}${err.stack}`).not.toContain('tok-123')
+  })
+})

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory } from 'vue-router'
+import { makeRouter } from '@/router'
+import { Cache } from './cache'
+import { installNav, useNavStore } from './nav'
+import { LOGIN_BACK_KEY, SplitArray, takeLoginBackUrl, Tips, toLogin } from './tips'
+
+vi.mock('@/kit/toast', () => ({ toast: vi.fn() }))
+
+async function start(at: string) {
+  setActivePinia(createPinia())
+  const router = makeRouter(createMemoryHistory())
+  installNav(router)
+  await router.push(at)
+  return useNavStore()
+}
+
+afterEach(() => vi.useRealTimers())
+
+describe('tips and sign-in', () => {
+  it('remembers the screen before sign-in and returns only to in-app screens', async () => {
+    const nav = await start('/pages/users2/my_identity/my_identity?title=x')
+    await toLogin()
+    expect(nav.top()!.route).toBe('pages/users/login/index')
+    expect(takeLoginBackUrl()).toBe('/pages/users2/my_identity/my_identity?title=x')
+    expect(takeLoginBackUrl()).toBe('/pages/user/index')
+    for (const bad of ['https://evil.example/', '//evil.example/pages/user/index', '/pages/users/login/index']) {
+      Cache.set(LOGIN_BACK_KEY, bad)
+      expect(takeLoginBackUrl()).toBe('/pages/user/index')
+    }
+  })
+
+  it('shows the message, then goes back after it', async () => {
+    vi.useFakeTimers()
+    const nav = await start('/pages/user/index')
+    await (await import('./nav')).open('/pages/users2/my_identity/my_identity')
+    const done = Tips({ title: '申请成功，请等待审核' }, { tab: 3, url: 1 })
+    await vi.advanceTimersByTimeAsync(1400)
+    expect(nav.entries).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(200)
+    await done
+    expect(nav.entries.map((e) => e.route)).toEqual(['pages/user/index'])
+  })
+
+  it('adds a page behind the list', () => {
+    expect(SplitArray([3, 4], [1, 2])).toEqual([1, 2, 3, 4])
+    expect(SplitArray(null, [1])).toEqual([1])
+  })
+})

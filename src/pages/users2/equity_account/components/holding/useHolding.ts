@@ -1,0 +1,87 @@
+import { onScopeDispose, ref } from 'vue'
+import { bill_lst_Api, type BillQuery, type BillRow } from '@/api/rewards'
+import { getUserInfo } from '@/api/user'
+import type { UserRecord } from '@/api/types'
+import { usePager } from '@/host/pager'
+
+/** One ledger tab of a holding panel; a tab with neither filter sends none. */
+export interface LedgerTab {
+  name: string
+  type?: string
+  types?: string
+}
+
+export const LEDGER_LIMIT = 20
+
+function record<T extends object>(v: unknown): T {
+  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
+}
+
+/**
+ * The data of one holding panel: the user record and the ledger of `category` under the selected tab.
+ * Building it starts the user record and the first ledger page at once. Failures change nothing; a failed
+ * page is asked for again at the next end of the list. A reply that arrives after the tab changed, after
+ * a reset or after the panel was discarded belongs to an old generation of the pager and is dropped.
+ */
+export function useHolding(category: string, tabs: readonly LedgerTab[]) {
+  const userInfo = ref<UserRecord>({})
+  const listIndex = ref(0)
+
+  const pager = usePager<BillRow>(
+    async (page, limit) => {
+      const tab = tabs[listIndex.value]
+      const query: BillQuery = { category, page, limit }
+      if (tab && (tab.type !== undefined || tab.types !== undefined)) {
+        query.type = tab.type ?? ''
+        query.types = tab.types ?? ''
+      }
+      const { data } = await bill_lst_Api(query)
+      return record<{ list?: BillRow[] }>(data).list
+    },
+    { limit: LEDGER_LIMIT },
+  )
+
+  function loadUser(): Promise<void> {
+    return getUserInfo().then(
+      ({ data }) => {
+        userInfo.value = record<UserRecord>(data)
+      },
+      () => {},
+    )
+  }
+
+  /** The next ledger page, unless the ledger has ended or a page is on its way. */
+  function get_bill_lst(): Promise<unknown> {
+    return pager.loadMore().catch(() => false)
+  }
+
+  function tabsChang(index: number): void {
+    if (index === listIndex.value || !tabs[index]) return
+    listIndex.value = index
+    pager.reset()
+    void get_bill_lst()
+  }
+
+  /** After a conversion: the user record again and the ledger from page 1, on the same tab. */
+  function handleReset(): void {
+    void loadUser()
+    pager.reset()
+    void get_bill_lst()
+  }
+
+  onScopeDispose(() => pager.reset())
+
+  void loadUser()
+  void get_bill_lst()
+
+  return {
+    userInfo,
+    listIndex,
+    bill_lst: pager.list,
+    status: pager.status,
+    lineStatus: pager.lineStatus,
+    get_bill_lst,
+    tabsChang,
+    handleReset,
+  }
+}

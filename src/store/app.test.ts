@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { useAppStore } from './app'
+
+beforeEach(() => setActivePinia(createPinia()))
+afterEach(() => vi.useRealTimers())
+
+describe('app store', () => {
+  it('is signed out with an empty user record when no token is stored', () => {
+    const app = useAppStore()
+    expect(app.isLogin).toBe(false)
+    expect(app.userInfo).toEqual({})
+    expect(app.userInfo.brokerage_level).toBeUndefined()
+  })
+
+  it('keeps a sign-in across a reload for its lifetime, then ends it cleanly', async () => {
+    vi.useFakeTimers()
+    const first = useAppStore()
+    first.LOGIN({ token: 'abc', time: 60 })
+    first.UPDATE_USERINFO({ uid: 7, nickname: '甲' })
+    first.SETUID(7)
+
+    setActivePinia(createPinia()) // a reload: a new store reads what was kept
+    const reloaded = useAppStore()
+    expect(reloaded.isLogin).toBe(true)
+    expect(reloaded.userInfo.nickname).toBe('甲')
+    expect(reloaded.uid).toBe(7)
+
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(reloaded.isLogin).toBe(false)
+    expect(reloaded.userInfo).toEqual({})
+    setActivePinia(createPinia())
+    expect(useAppStore().isLogin).toBe(false)
+  })
+
+  it('defines every theme variable and the picture key of the theme', () => {
+    const app = useAppStore()
+    for (const v of ['--view-theme', '--view-priceColor', '--view-minorColor', '--view-bgColor', '--view-bntColor11', '--view-bntColor12', '--view-bntColor21', '--view-bntColor22']) {
+      expect(app.viewColor).toContain(`${v}: `)
+    }
+    expect(app.keyColor).toBe('red')
+    app.setTheme('blue')
+    expect(app.keyColor).toBe('blue')
+    expect(app.viewColor).toContain('--view-theme: #1db0fc')
+    app.setTheme('../../etc')
+    expect(app.keyColor).toBe('blue')
+  })
+})
