@@ -13,6 +13,12 @@ export default defineConfig({
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  // dependencies are bundled once at start and never discovered later, so the dev server does not reload a
+  // page mid-test; the UI kit's per-component style modules are plain ESM and are served as they are
+  optimizeDeps: {
+    noDiscovery: true,
+    include: ['vue', 'vue-router', 'pinia', 'vant', 'vant/es', '@vueuse/core', 'dompurify'],
+  },
   preview: { host: '127.0.0.1', port: 5173 },
   build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
   test: {

@@ -25,7 +25,6 @@ export async function chromiumPath(): Promise<string> {
 
 export async function launch(): Promise<Browser> {
   const executablePath = await chromiumPath()
-  const packaged = executablePath.startsWith('/tmp/')
   const args = [
     '--disable-gpu',
     '--disable-quic',
@@ -34,7 +33,6 @@ export async function launch(): Promise<Browser> {
     '--disable-component-update',
     '--disable-sync',
   ]
-  if (packaged) args.push('--single-process', '--no-zygote')
   return chromium.launch({ executablePath, headless: true, args })
 }
 

@@ -6,6 +6,13 @@ const THEME_COLOURS: Record<string, string> = {
   purple: '#7b5bd1',
 }
 
+/** Badge colours and symbol of the identity pictures: a star, a shield and a map pin. */
+const IDENTITY_GLYPHS: Record<string, [string, string, string]> = {
+  identity_partner: ['#ffb347', '#ff7a18', 'M48 20l8.2 17.6 19.3 2.3-14.3 13.2 3.8 19-17-9.6-17 9.6 3.8-19L20.5 39.9l19.3-2.3z'],
+  identity_service: ['#5ac8fa', '#2f7cf6', 'M48 18l24 9v18c0 15-10 27-24 33-14-6-24-18-24-33V27zm-9 29l-4 4 10 10 17-17-4-4-13 13z'],
+  identity_agent: ['#7ed957', '#2aa84a', 'M48 16c-12 0-21 9-21 21 0 16 21 41 21 41s21-25 21-41c0-12-9-21-21-21zm0 13a8 8 0 1 1 0 16 8 8 0 0 1 0-16z'],
+}
+
 function hash(text: string): number {
   let h = 2166136261
   for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619)
@@ -25,6 +32,10 @@ export function pictureSvg(name: string, themed = false): string {
   const label = escapeXml((theme ? stem.slice(0, -theme.length) : stem).slice(0, 14))
   if (/^avatar/.test(stem)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue} 45% 85%)"/><circle cx="60" cy="46" r="22" fill="hsl(${hue} 45% 60%)"/><path d="M20 112c6-26 22-38 40-38s34 12 40 38z" fill="hsl(${hue} 45% 60%)"/></svg>`
+  }
+  const glyph = IDENTITY_GLYPHS[stem]
+  if (glyph) {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${glyph[0]}"/><stop offset="1" stop-color="${glyph[1]}"/></linearGradient></defs><circle cx="48" cy="48" r="46" fill="url(#g)"/><path d="${glyph[2]}" fill="#fff"/></svg>`
   }
   if (/^(noRecord|no_thing|empty)/.test(stem)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240"><rect x="90" y="50" width="140" height="110" rx="12" fill="#f0f0f0" stroke="#ddd" stroke-width="4"/><path d="M110 90h100M110 115h70" stroke="#ddd" stroke-width="8" stroke-linecap="round"/><ellipse cx="160" cy="200" rx="90" ry="10" fill="#eee"/></svg>`
