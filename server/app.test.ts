@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createApp } from './app.ts'
 
 const app = createApp()
-const json = async (res: Response | Promise<Response>) => (await res).json() as Promise<{ status: number; message: string; data: any }>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field in the checks
+type Reply = { status: number; message: string; data: any }
+const json = async (res: Response | Promise<Response>) => (await res).json() as Promise<Reply>
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   app.request(`/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
 
