@@ -27,7 +27,7 @@ describe('demo server', () => {
     expect(info.data.agent.user_status).toBe(3)
     const anon = await app.request('/api/user/identity_info')
     expect(anon.status).toBe(401)
-    expect(await app.request('/api/user/info', { headers: { 'X-Token': 'forged' } }).then((r) => r.status)).toBe(401)
+    expect((await app.request('/api/user/info', { headers: { 'X-Token': 'forged' } })).status).toBe(401)
   })
 
   it('answers the configuration with the dividend mode of the signed-in account', async () => {
