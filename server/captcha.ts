@@ -89,7 +89,11 @@ export function newPuzzle(now = Date.now()) {
 }
 
 /** Checks a dropped piece; every puzzle takes one try. A pass gives a token for one code request. */
-export function checkPuzzle(token: string, x: number, now = Date.now()): { captchaVerification: string } | { error: string } {
+export function checkPuzzle(
+  token: string,
+  x: number,
+  now = Date.now(),
+): { captchaVerification: string } | { error: string } {
   sweep(now)
   const puzzle = state().puzzles.get(token)
   if (!puzzle) return { error: '验证已失效，请重新验证' }

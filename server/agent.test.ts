@@ -1,0 +1,169 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApp } from './app.ts'
+
+const app = createApp()
+type Reply = { status: number; message: string; data: Record<string, unknown> }
+
+async function call(
+  path: string,
+  token = '',
+  init: { method?: string; body?: unknown } = {},
+): Promise<Reply> {
+  const res = await app.request(`/api/${path}`, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json', 'X-Token': token },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  return (await res.json()) as Reply
+}
+const post = (path: string, body: unknown, token = '') => call(path, token, { method: 'POST', body })
+
+async function signIn(phone: string): Promise<string> {
+  return ((await post('login/mobile', { phone, code: '123456' })).data as { token: string }).token
+}
+
+/** A solved puzzle: the token registerVerify wants. */
+async function pass(): Promise<string> {
+  const { token } = (await call('captcha/puzzle')).data as { token: string }
+  const { x } = (await call(`__test/captcha?token=${token}`)).data as { x: number }
+  return ((await post('captcha/check', { token, x: x + 3 })).data as { captchaVerification: string })
+    .captchaVerification
+}
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+
+beforeEach(async () => {
+  await app.request('/api/__test/reset', { method: 'POST' })
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+})
+
+describe('region list', () => {
+  it('goes down four levels by parent id, with real names above the streets', async () => {
+    const names = async (pid: unknown) =>
+      (await call(`region/children?pid=${pid}`)).data as unknown as { id: number; name: string }[]
+    const provinces = await names(0)
+    expect(provinces).toHaveLength(31)
+    const jiangsu = provinces.find((p) => p.name === '江苏省')!
+    const nanjing = (await names(jiangsu.id)).find((c) => c.name === '南京市')!
+    const xuanwu = (await names(nanjing.id)).find((k) => k.name === '玄武区')!
+    const streets = await names(xuanwu.id)
+    expect(streets.length).toBeGreaterThanOrEqual(3)
+    expect(streets.every((s) => s.name.endsWith('街道'))).toBe(true)
+    expect(await names(streets[0]!.id)).toEqual([])
+    expect((await call('region/children?pid=abc')).status).toBe(400)
+  })
+})
+
+describe('puzzle and SMS code', () => {
+  it('passes a drop near the gap once, and the pass buys one code', async () => {
+    const cv = await pass()
+    const body = { phone: '13800000005', type: 'agent_apply', code: '', captchaVerification: cv }
+    expect(await post('register/verify', body)).toMatchObject({ status: 200, message: '验证码已发送' })
+    expect(await post('register/verify', body)).toMatchObject({ status: 400, message: '请先完成图片验证' })
+  })
+
+  it('fails a drop away from the gap, and every puzzle takes one try', async () => {
+    const { token } = (await call('captcha/puzzle')).data as { token: string }
+    const { x } = (await call(`__test/captcha?token=${token}`)).data as { x: number }
+    expect((await post('captcha/check', { token, x: x + 20 })).message).toBe('验证失败，请重新验证')
+    expect((await post('captcha/check', { token, x })).message).toBe('验证已失效，请重新验证')
+  })
+
+  it.each([
+    [{ phone: '1380000000', type: 'agent_apply' }, '请输入正确的电话号码'],
+    [{ phone: '13800000005', type: 'other' }, '验证码类型错误'],
+  ])('refuses %j', async (fields, message) => {
+    expect(await post('register/verify', { ...fields, captchaVerification: await pass() })).toMatchObject({
+      status: 400,
+      message,
+    })
+  })
+})
+
+describe('agent application', () => {
+  const mark = (certificateList: string[] = []) =>
+    JSON.stringify({ corporation: '启航贸易', corporateName: '陈某', certificateList })
+  const application = {
+    agent_level: 3,
+    agent_address: '河北省唐山市',
+    mark: mark(),
+    phone: '13800000005',
+    code: '123456',
+  }
+
+  async function withCode(token: string) {
+    await post('register/verify', {
+      phone: '13800000005',
+      type: 'agent_apply',
+      code: '',
+      captchaVerification: await pass(),
+    })
+    return token
+  }
+
+  it('records the application on the agent identity and refuses a second while it waits', async () => {
+    const token = await withCode(await signIn('13800000005'))
+    expect(await post('user/agent_apply', application, token)).toMatchObject({ status: 200 })
+    const agent = (await call('user/identity_info', token)).data.agent as {
+      apply_info: Record<string, unknown>
+    }
+    expect(agent.apply_info).toMatchObject({
+      agent_level: 3,
+      agent_address: '河北省唐山市',
+      status: 0,
+      corporation: '启航贸易',
+    })
+    await withCode(token)
+    expect(
+      await post('user/agent_apply', { ...application, agent_level: 4, agent_address: '河北省' }, token),
+    ).toMatchObject({
+      status: 400,
+      message: '您已提交过代理申请，请等待审核',
+    })
+  })
+
+  it.each([
+    [{ agent_level: 2 }, '您已是区县代理，请申请更高级别'],
+    [{ agent_address: '河北省南京市' }, '请选择代理区域'],
+    [{ agent_address: '河北省' }, '请选择代理区域'],
+    [{ mark: 'not json' }, '申请资料格式错误'],
+    [{ mark: mark(Array.from({ length: 11 }, () => '/p.png')) }, '图片最多可上传10张'],
+    [{ phone: '13800000001' }, '请先获取验证码'],
+    [{ code: '000000' }, '验证码错误'],
+  ])('refuses %j', async (change, message) => {
+    const token = await withCode(await signIn('13800000005'))
+    expect(await post('user/agent_apply', { ...application, ...change }, token)).toMatchObject({
+      status: 400,
+      message,
+    })
+  })
+})
+
+describe('picture upload', () => {
+  async function upload(bytes: Uint8Array, token: string) {
+    const form = new FormData()
+    form.append('file', new Blob([bytes as Uint8Array<ArrayBuffer>]), 'x.png')
+    const res = await app.request('/api/upload/image', {
+      method: 'POST',
+      headers: { 'X-Token': token },
+      body: form,
+    })
+    return (await res.json()) as Reply
+  }
+
+  it('keeps a PNG and serves it back as it came', async () => {
+    const token = await signIn('13800000005')
+    const { data } = await upload(PNG, token)
+    const res = await app.request(data.path as string)
+    expect(res.headers.get('content-type')).toBe('image/png')
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(new Uint8Array(await res.arrayBuffer())).toEqual(PNG)
+  })
+
+  it('refuses what is no PNG or JPEG, and anyone signed out', async () => {
+    const token = await signIn('13800000005')
+    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>')
+    expect((await upload(svg, token)).message).toBe('图片格式支持JPG、PNG、JPEG')
+    expect((await upload(PNG, '')).status).toBe(401)
+  })
+})

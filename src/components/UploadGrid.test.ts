@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { ref } from 'vue'
+import { answer, api, http, HttpResponse, server } from '@/test/msw'
+import { toast } from '@/kit/toast'
+import { choosePicture, previewPictures } from '@/phone/pictures'
+import { settings } from '@/config'
+import UploadGrid from './UploadGrid.vue'
+
+vi.mock('vant/es/icon/style/index', () => ({}))
+vi.mock('vant/es/popup/style/index', () => ({}))
+vi.mock('vant/es/action-sheet/style/index', () => ({}))
+vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
+vi.mock('@/phone/pictures', () => ({ choosePicture: vi.fn(), previewPictures: vi.fn() }))
+
+const picture = () =>
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], 'licence.png', { type: 'image/png' })
+
+function mountGrid(initial: string[] = []) {
+  const model = ref(initial)
+  const wrapper = mount(UploadGrid, {
+    props: { modelValue: model.value, 'onUpdate:modelValue': (v: string[]) => (model.value = v) },
+    attachTo: document.body,
+  })
+  return {
+    wrapper,
+    model,
+    async sync() {
+      await wrapper.setProps({ modelValue: model.value })
+    },
+  }
+}
+
+/** Taps the upload tile and picks the album in the source sheet. */
+async function uploadOne(wrapper: ReturnType<typeof mountGrid>['wrapper']) {
+  await wrapper.find('.upload-grid__add').trigger('click')
+  await flushPromises()
+  // the newest sheet; older ones may still be sliding away
+  const album = [...document.querySelectorAll('.van-action-sheet__item')]
+    .filter((el) => el.textContent === '从相册选择')
+    .pop()
+  ;(album as HTMLElement).click()
+  await flushPromises()
+}
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.mocked(choosePicture).mockResolvedValue(picture())
+})
+
+describe('upload grid', () => {
+  it('uploads the chosen picture as multipart and adds the address the server gives back', async () => {
+    const seen = answer('post', 'upload/image', { path: '/api/upload/file/a.png' })
+    const { wrapper, model } = mountGrid(['/api/upload/file/old.png'])
+    await uploadOne(wrapper)
+    expect(choosePicture).toHaveBeenCalledWith('album')
+    expect(seen[0]!.headers.get('content-type')).toMatch(/^multipart\/form-data/)
+    expect(model.value).toEqual(['/api/upload/file/old.png', '/api/upload/file/a.png'])
+    wrapper.unmount()
+  })
+
+  it('adds nothing when the upload fails, or when the reply has no path', async () => {
+    server.use(
+      http.post(api('upload/image'), () =>
+        HttpResponse.json({ status: 400, message: '图片格式支持JPG、PNG、JPEG' }),
+      ),
+    )
+    const { wrapper, model } = mountGrid()
+    await uploadOne(wrapper)
+    expect(toast).toHaveBeenCalledWith('图片格式支持JPG、PNG、JPEG')
+    answer('post', 'upload/image', {})
+    await uploadOne(wrapper)
+    expect(model.value).toEqual([])
+    wrapper.unmount()
+  })
+
+  it('opens the viewer on all pictures at the tapped one, and a close mark removes that one only', async () => {
+    const { wrapper, model, sync } = mountGrid(['/p/1.png', '/p/2.png', '/p/3.png'])
+    await wrapper.findAll('.upload-grid__img')[1]!.trigger('click')
+    const base = settings.HTTP_REQUEST_URL
+    expect(previewPictures).toHaveBeenCalledWith([`${base}/p/1.png`, `${base}/p/2.png`, `${base}/p/3.png`], 1)
+    await wrapper.findAll('.upload-grid__close')[1]!.trigger('click')
+    expect(model.value).toEqual(['/p/1.png', '/p/3.png'])
+    await sync()
+    expect(wrapper.findAll('[data-picture]')).toHaveLength(2)
+  })
+
+  it('offers the upload tile only while there are fewer than ten pictures', async () => {
+    const { wrapper, sync } = mountGrid(Array.from({ length: 10 }, (_, i) => `/p/${i}.png`))
+    expect(wrapper.find('.upload-grid__add').exists()).toBe(false)
+    await wrapper.findAll('.upload-grid__close')[0]!.trigger('click')
+    await sync()
+    expect(wrapper.find('.upload-grid__add').text()).toBe('上传图片')
+  })
+})
