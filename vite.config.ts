@@ -26,5 +26,7 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // the UI kit's components import their style sheets; let Vite handle those in tests too
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -55,6 +55,7 @@ export function intoName(type: ConversionType, balanceCommission: unknown, names
 
 /** "-" for an outgoing ledger row (pm 0), "+" otherwise, then a blank and the quantity. */
 export function signedNumber(pm: unknown, number: unknown): string {
-  const outgoing = (typeof pm === 'number' || typeof pm === 'string') && String(pm).trim() !== '' && toNumber(pm) === 0
+  const outgoing =
+    (typeof pm === 'number' || typeof pm === 'string') && String(pm).trim() !== '' && toNumber(pm) === 0
   return `${outgoing ? '-' : '+'} ${show(number)}`
 }

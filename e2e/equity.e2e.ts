@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { topScreen, useBrowser } from './helpers.ts'
+
+const b = useBrowser()
+const ROUTE = 'pages/users2/equity_account/equity_account'
+
+/** What a part of the screen reads, with each run of white space as one blank. */
+const read = async (loc: Locator) => (await loc.innerText()).replace(/\s+/g, ' ').trim()
+
+describe('equity account in the browser', () => {
+  it('converts contribution, reloads the panel, and rebuilds it on page 1 after a trip to another tab', async () => {
+    const page = b.page
+    const ledger: URL[] = []
+    page.on('request', (r) => r.url().includes('/api/user/bill_lst') && ledger.push(new URL(r.url())))
+    await b.open(ROUTE, '13800000002')
+    const screen = topScreen(page)
+    const figures = screen.locator('.holding__figure')
+    await expect
+      .poll(async () => (await figures.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ')))
+      .toEqual(['320.00 在途数量', '960.00 待释放数量', '1280.50 可用数量'])
+
+    // the ledger pages at its end
+    const list = screen.locator('[data-ledger]')
+    await expect.poll(() => list.locator('.ledger-row').count()).toBe(20)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(() => list.locator('.ledger-row').count()).toBe(40)
+    const box = (await list.boundingBox())!
+    expect(box.height).toBeLessThanOrEqual(812 * 0.6 + 1)
+
+    await screen.getByRole('tab', { name: '账户明细' }).click()
+    await expect.poll(() => ledger.at(-1)?.searchParams.get('types')).toBe('release,exchange')
+    await screen.getByRole('button', { name: '转出' }).click()
+    const input = page.getByPlaceholder('请输入数量, 可用数量1280.50')
+    await input.fill('6.6')
+    await expect.poll(() => page.locator('[data-preview]').innerText()).toBe('2.2')
+    await expect.poll(() => page.locator('[data-rate]').innerText()).toContain('3 : 1')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.locator('.van-toast').innerText()).toBe('兑换成功，获得2.20股权值')
+    await expect.poll(() => page.locator('.conversion').isVisible()).toBe(false)
+    await expect.poll(() => read(figures.nth(2))).toBe('1273.90 可用数量')
+    const first = list.locator('.ledger-row').first()
+    await expect.poll(() => first.innerText()).toContain('贡献值兑换股权值')
+    await expect.poll(() => first.innerText()).toContain('数量：- 6.60')
+
+    await screen.getByRole('tab', { name: '股权值' }).click()
+    await expect.poll(() => read(figures.first())).toBe('454.50 可用数量')
+    await expect.poll(() => list.locator('.ledger-row').first().innerText()).toContain('数量：+ 2.20')
+    const before = ledger.length
+    await screen.getByRole('tab', { name: '贡献值' }).click()
+    await expect.poll(() => ledger.length).toBe(before + 1)
+    const again = ledger.at(-1)!
+    expect([
+      again.searchParams.get('category'),
+      again.searchParams.get('page'),
+      again.searchParams.get('type'),
+    ]).toEqual(['contribution', '1', 'lock'])
+    await expect
+      .poll(() => screen.getByRole('tab', { name: '待释放明细' }).getAttribute('aria-selected'))
+      .toBe('true')
+    await expect.poll(() => list.locator('.ledger-row').count()).toBe(20)
+  })
+
+  it('keeps the popup and the amount when the server refuses, and opens the prize pool from the fund', async () => {
+    const page = b.page
+    await b.open(ROUTE, '13800000003')
+    const screen = topScreen(page)
+    await screen.getByRole('tab', { name: '股权基金' }).click()
+    await screen.getByRole('button', { name: '兑换' }).click()
+    const input = page.getByPlaceholder('请输入数量, 可用数量600.00')
+    await input.fill('700')
+    await expect.poll(() => read(page.locator('[data-into]'))).toBe('佣金（将获得） 700')
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect.poll(() => page.locator('.van-toast').innerText()).toBe('可用股权基金不足')
+    expect(await page.locator('.conversion').isVisible()).toBe(true)
+    expect(await input.inputValue()).toBe('700')
+
+    await page.locator('.conversion .popup-close').click()
+    await expect.poll(() => page.locator('.conversion').isVisible()).toBe(false)
+    await screen.getByRole('button', { name: '股权基金数据' }).click()
+    await expect
+      .poll(() => new URL(page.url()).pathname)
+      .toBe('/pages/users2/equity_account/prize_pool/prize_pool')
+  })
+
+  it('shows an explanation without running its script, its onerror handler or its javascript: link', async () => {
+    const page = b.page
+    await page.route('**/api/config/global', async (route) => {
+      const res = await route.fetch()
+      const reply = await res.json()
+      reply.data.contribution_info =
+        '<p>说明正文</p><script>window.__ran = "script"</script>' +
+        '<img src="/nowhere.png" onerror="window.__ran = \'onerror\'">' +
+        '<a href="javascript:window.__ran = \'link\'">点我</a>'
+      await route.fulfill({ response: res, json: reply })
+    })
+    await b.open(ROUTE, '13800000002')
+    const screen = topScreen(page)
+    await screen.getByRole('button', { name: '说明' }).click()
+    const text = page.locator('.info-popup .rich-text')
+    await expect.poll(() => text.innerText()).toContain('说明正文')
+    await text.getByText('点我').click()
+    await page.waitForTimeout(300)
+    expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
+    expect(await text.locator('script').count()).toBe(0)
+    expect(await text.locator('img').getAttribute('onerror')).toBeNull()
+    expect(await text.locator('a').getAttribute('href')).toBeNull()
+  })
+})

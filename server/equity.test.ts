@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from './app.ts'
+import { switches } from './config.ts'
+
+const app = createApp()
+
+async function call(path: string, token: string, init: { method?: string; body?: unknown } = {}) {
+  const res = await app.request(`/api/${path}`, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json', 'X-Token': token },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> }
+}
+
+async function signIn(phone: string): Promise<string> {
+  const r = await call('login/mobile', '', { method: 'POST', body: { phone, code: '123456' } })
+  return (r.data as { token: string }).token
+}
+
+const list = async (token: string, query: string) =>
+  ((await call(`user/bill_lst?limit=20&${query}`, token)).data as { list: Record<string, unknown>[] }).list
+
+beforeEach(async () => {
+  await app.request('/api/__test/reset', { method: 'POST' })
+})
+
+describe('equity ledgers of the demo accounts', () => {
+  it.each([
+    ['13800000002', 'category=contribution&type=lock&types=', [20, 20, 5]],
+    ['13800000002', 'category=contribution&type=&types=release,exchange', [20, 20, 8]],
+    ['13800000002', 'category=equity_certificate', [20, 4]],
+    ['13800000003', 'category=contribution&type=lock&types=', [20, 0]],
+    ['13800000001', 'category=equity_value', [0]],
+  ])('%s pages %s as %j', async (phone, query, sizes) => {
+    const token = await signIn(phone)
+    for (const [i, size] of sizes.entries())
+      expect(await list(token, `${query}&page=${i + 1}`)).toHaveLength(size)
+  })
+
+  it('sends the orders of a contribution row and no filter keys', async () => {
+    const [row] = await list(await signIn('13800000002'), 'category=contribution&type=lock&page=1')
+    expect(row).toMatchObject({ pm: 1 })
+    expect((row!.order_list as unknown[])[0]).toMatchObject({
+      order_sn: expect.any(String),
+      pay_price: expect.any(String),
+    })
+    expect(row).not.toHaveProperty('uid')
+  })
+})
+
+describe('conversions', () => {
+  it('turns contribution into equity value at the configured rate and books both sides', async () => {
+    const token = await signIn('13800000002')
+    const r = await call('user/contribution2equity_value', token, { method: 'POST', body: { num: '6.60' } })
+    expect(r).toMatchObject({ status: 200, message: '兑换成功，获得2.20股权值' })
+    const user = (await call('user/info', token)).data
+    expect(user).toMatchObject({ contribution: '1273.90', equity_value: '454.50' })
+    const [out] = await list(token, 'category=contribution&types=release,exchange&page=1')
+    const [into] = await list(token, 'category=equity_value&page=1')
+    expect(out).toMatchObject({ pm: 0, number: '6.60' })
+    expect(into).toMatchObject({ pm: 1, number: '2.20' })
+  })
+
+  it('turns equity fund one to one into the reward balance, or the balance when switched so', async () => {
+    const token = await signIn('13800000002')
+    await call('user/equity_fund2brokerage_price', token, { method: 'POST', body: { num: '80' } })
+    switches().equity_fund_to_now_money_status = 1
+    const r = await call('user/equity_fund2brokerage_price', token, { method: 'POST', body: { num: 20 } })
+    expect(r.message).toBe('兑换成功，获得20.00余额')
+    expect((await call('user/info', token)).data).toMatchObject({
+      equity_fund: '2580.00',
+      brokerage_price: '2460.60',
+      now_money: '1540.88',
+    })
+  })
+
+  it.each([
+    ['1280.51', '可用贡献值不足'],
+    ['0', '兑换数量必须大于0'],
+    ['abc', '请输入正确的兑换数量'],
+    ['', '请输入正确的兑换数量'],
+    ['-5', '请输入正确的兑换数量'],
+    ['1.234', '兑换数量最多保留两位小数'],
+    ['0.02', '兑换数量过少，至少需要0.03贡献值'],
+  ])('refuses %j with %s and changes nothing', async (num, message) => {
+    const token = await signIn('13800000002')
+    const r = await call('user/contribution2equity_value', token, { method: 'POST', body: { num } })
+    expect(r).toMatchObject({ status: 400, message })
+    expect((await call('user/info', token)).data).toMatchObject({
+      contribution: '1280.50',
+      equity_value: '452.30',
+    })
+  })
+
+  it('refuses while the switch is off, and without a sign-in', async () => {
+    const token = await signIn('13800000002')
+    switches().equity_fund_to_brokerage_price_status = 0
+    expect(
+      (await call('user/equity_fund2brokerage_price', token, { method: 'POST', body: { num: '1' } })).message,
+    ).toBe('兑换功能暂未开放')
+    expect(
+      (await call('user/contribution2equity_value', '', { method: 'POST', body: { num: '1' } })).status,
+    ).toBe(401)
+  })
+})
