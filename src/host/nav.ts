@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { markRaw, shallowRef } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { PageContext, type Query } from './page'
-import { HOME_ROUTE, buildUrl, isTabRoute, parseUrl, screenInfo } from './routes'
+import { HOME_ROUTE, buildUrl, isTabRoute, normalizeUrl, parseUrl, screenInfo } from './routes'
 
 export interface PageEntry {
   key: number
@@ -129,7 +129,7 @@ export async function switchTab(url: Url): Promise<void> {
   const nav = useNavStore()
   const above = nav.entries.length - 1
   if (above > 0) await go(-above)
-  const target = buildUrl(parseUrl(url).route, parseUrl(url).query)
+  const target = normalizeUrl(url)
   if (nav.top()?.fullPath === target) return
   pending = { kind: nav.entries.length ? 'replace' : 'reset' }
   await requireRouter().replace(target)

@@ -15,8 +15,8 @@ describe('screen addresses', () => {
   ])('isInAppUrl(%j) is %s', (url, ok) => expect(isInAppUrl(url)).toBe(ok))
 
   it('encodes query values and reads them back decoded', () => {
-    const url = buildUrl('pages/x/y', { title: '合伙人 & 明细', tips: 'a=b?c', id: 3, skip: undefined })
+    const url = buildUrl('pages/users2/equity_account/pool_detail/pool_detail', { title: '合伙人 & 明细', tips: 'a=b?c', id: 3, skip: undefined })
     expect(url).not.toMatch(/ |&明|=b\?/)
-    expect(parseUrl(url)).toEqual({ route: 'pages/x/y', query: { title: '合伙人 & 明细', tips: 'a=b?c', id: '3' } })
+    expect(parseUrl(url)).toEqual({ route: 'pages/users2/equity_account/pool_detail/pool_detail', query: { title: '合伙人 & 明细', tips: 'a=b?c', id: '3' } })
   })
 })

@@ -117,8 +117,20 @@ export function parseUrl(url: string): { route: string; query: Record<string, st
   return { route, query }
 }
 
-/** The address of a screen with its query values encoded. */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | null | undefined> = {}): string {
+export type QueryValues = Record<string, string | number | boolean | null | undefined>
+
+/** The address of a screen with its query values encoded; a misspelt route fails the type check. */
+export function buildUrl(route: Route, query: QueryValues = {}): string {
+  return joinUrl(route, query)
+}
+
+/** "pages/a/b?x=1" or "/pages/a/b?x=1" in the one form the address bar shows. */
+export function normalizeUrl(url: string): string {
+  const { route, query } = parseUrl(url)
+  return joinUrl(route, query)
+}
+
+function joinUrl(route: string, query: QueryValues): string {
   const search = new URLSearchParams()
   for (const [k, v] of Object.entries(query)) {
     if (v === undefined || v === null) continue
