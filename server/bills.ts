@@ -35,7 +35,7 @@ export const bills = defineSlice(() => {
   const rows: BillRecord[] = []
   for (const seed of seeders) for (const row of seed()) rows.push({ ...row, bill_id: rows.length + 1 })
   return { rows }
-})
+}, 1)
 
 export function addBill(row: Omit<BillRecord, 'bill_id' | 'create_time'> & { create_time?: string }): BillRecord {
   const { rows } = bills()

@@ -30,7 +30,8 @@ export const programme = defineSlice(() => ({
   partner_award_type: 1,
   service_provider_buy_gift_condition: 3,
   partner_award_jackpot_time: 30,
-  equity_fund_jackpot_time: 0,
+  // a length in minutes shows the prize pool with a count-down instead of its payout progress
+  equity_fund_jackpot_time: Number(process.env.DEMO_EQUITY_FUND_JACKPOT_TIME) || 0,
   equity_fund_jackpot_money: 10000,
   service_provider_examine_date: '每月25日',
   spid: 0,

@@ -5,18 +5,24 @@
 interface Slice {
   seed: () => unknown
   value: unknown
+  phase: number
 }
 
 const slices: Slice[] = []
 
-export function defineSlice<T>(seed: () => T): () => T {
-  const s: Slice = { seed, value: seed() }
+/**
+ * A slice of state. `phase` orders the seeding on reset: a slice whose seed reads other slices (the ledger
+ * reads the configuration, the pools take up what the ledger seeded) gets a later phase than those it reads.
+ */
+export function defineSlice<T>(seed: () => T, phase = 0): () => T {
+  const s: Slice = { seed, value: seed(), phase }
   slices.push(s)
   return () => s.value as T
 }
 
 export function resetAll(): void {
-  for (const s of slices) s.value = s.seed()
+  const ordered = [...slices].sort((a, b) => a.phase - b.phase)
+  for (const s of ordered) s.value = s.seed()
 }
 
 /** A small deterministic random source, so seeded data is the same on every start. */

@@ -107,11 +107,26 @@ export function get_identity_info() {
 /** 0 the partner pool, 1 the prize pool */
 export type PoolType = 0 | 1
 
+/** A draw period of a pool: the running one (`one_ing`) or a past one (`lst`); every field may be missing. */
 export interface JackpotPeriod {
   id?: Num
+  jackpot_no?: Num
+  /** local date-time without a zone */
   start_time?: string
+  /** the draw date of a past period */
   end_time?: string
-  money?: Num
+  /** amount in the pool */
+  number?: Num
+  /** prize pool: the payout amount (running) or the amount that could be distributed (past) */
+  trigger_number?: Num
+  total_equity_value?: Num
+  /** fraction of the pool this period may distribute: 0.3 is 30% */
+  can_send_rate?: Num
+  can_send_number?: Num
+  remaining_number?: Num
+  qualify_user_count?: Num
+  /** what the signed-in user received */
+  bill_number?: Num
   [key: string]: unknown
 }
 
@@ -119,7 +134,26 @@ export function jackpot_lst_Api(query: { type: PoolType } & PageQuery) {
   return get<Paged<JackpotPeriod>>('jackpot/lst', { ...query })
 }
 
+export interface JackpotOrderLine {
+  product_num?: Num
+  cart_info?: { product?: { store_name?: string; price?: Num; [key: string]: unknown } }
+  [key: string]: unknown
+}
+
+/** An order that paid into a pool period (and a row of the data centre's order list). */
 export interface JackpotOrderRow {
+  order_sn?: string
+  user_phone_hide?: string
+  orderProduct?: JackpotOrderLine[] | null
+  total_price?: Num
+  is_del?: Num
+  paid?: Num
+  order_type?: Num
+  status?: Num
+  pay_type?: Num
+  equity_fund_into_jackpot?: Num
+  partner_award?: Num
+  create_time?: string
   [key: string]: unknown
 }
 

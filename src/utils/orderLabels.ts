@@ -1,0 +1,74 @@
+/** Texts of an order row in the pool and data lists: its status, its payment method, its product name. */
+export interface OrderState {
+  is_del?: unknown
+  paid?: unknown
+  order_type?: unknown
+  status?: unknown
+  pay_type?: unknown
+}
+
+/** Status texts of ordinary and group orders (types 0 and 2). */
+const SHIPPED_STATUS: Record<string, string> = {
+  '0': '待发货',
+  '1': '待收货',
+  '2': '待评价',
+  '3': '已完成',
+  '-1': '已退款',
+  '9': '未成团',
+  '10': '待付尾款',
+  '11': '尾款过期未付',
+}
+
+/** Status texts of the other order types (picked up or redeemed in store). */
+const OTHER_STATUS: Record<string, string> = {
+  '0': '待核销',
+  '2': '待评价',
+  '3': '已完成',
+  '-1': '已退款',
+  '10': '待付尾款',
+  '11': '尾款过期未付',
+}
+
+const PAY_TYPES: Record<string, string> = {
+  '0': '余额支付',
+  '1': '微信支付',
+  '2': '小程序',
+  '3': '微信支付',
+  '4': '支付宝',
+  '5': '支付宝扫码',
+  '6': '微信扫码',
+  '7': '线下支付',
+}
+
+/** A code compared by value, so 1 and "1" match; anything unreadable matches nothing. */
+function code(v: unknown): string {
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v)
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return String(Number(v))
+  return ''
+}
+
+function lookup(table: Record<string, string>, v: unknown): string {
+  const key = code(v)
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key]! : ''
+}
+
+/** Deleted when `is_del` holds a code other than 0; a missing flag is not deleted. */
+export function orderStatusText(order: OrderState): string {
+  const del = code(order.is_del)
+  if (del !== '' && del !== '0') return '已删除'
+  if (code(order.paid) === '0') return '待付款'
+  const type = code(order.order_type)
+  return lookup(type === '0' || type === '2' ? SHIPPED_STATUS : OTHER_STATUS, order.status)
+}
+
+export function payTypeText(order: OrderState): string {
+  if (code(order.paid) === '0') return '--'
+  return lookup(PAY_TYPES, order.pay_type)
+}
+
+/** A product name of three or more characters shows its first three and "****"; shorter names show whole. */
+export function maskProductName(name: unknown): string {
+  if (typeof name !== 'string') return ''
+  const chars = Array.from(name)
+  return chars.length >= 3 ? `${chars.slice(0, 3).join('')}****` : name
+}
