@@ -3,6 +3,7 @@ import { computed, ref } from 'vue'
 import type { UserRecord } from '@/api/types'
 import { Cache } from '@/host/cache'
 import { getStorage } from '@/phone/storage'
+import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
 
 export const TOKEN_KEY = 'auth_token'
@@ -19,6 +20,16 @@ export const useAppStore = defineStore('app', () => {
   const uid = ref<number>(token.value ? Number(Cache.get<number>(UID_KEY, 0)) || 0 : 0)
   const storedTheme = getStorage<string>(THEME_KEY)
   const theme = ref<ThemeKey>(isThemeKey(storedTheme) ? storedTheme : 'red')
+
+  // state of the shop's own screens (home, cart, payment), kept here and passed through as it is
+  const backgroundColor = ref('')
+  const homeActive = ref(false)
+  const home = ref<Record<string, unknown>>({})
+  const copyPwd = ref('')
+  const cartNum = ref(0)
+  const orderPayList = ref<Record<string, unknown>[]>([])
+  const isIndividuation = ref(false)
+  const globalData = computed(() => useGlobalStore().globalData)
 
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -70,5 +81,26 @@ export const useAppStore = defineStore('app', () => {
 
   if (token.value) armExpiry(Cache.remaining(TOKEN_KEY))
 
-  return { token, uid, theme, isLogin, userInfo, viewColor, keyColor, LOGIN, UPDATE_USERINFO, SETUID, LOGOUT, setTheme }
+  return {
+    token,
+    uid,
+    theme,
+    isLogin,
+    userInfo,
+    viewColor,
+    keyColor,
+    backgroundColor,
+    globalData,
+    homeActive,
+    home,
+    copyPwd,
+    cartNum,
+    orderPayList,
+    isIndividuation,
+    LOGIN,
+    UPDATE_USERINFO,
+    SETUID,
+    LOGOUT,
+    setTheme,
+  }
 })
