@@ -37,6 +37,13 @@ export function pictureSvg(name: string, themed = false): string {
   if (glyph) {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${glyph[0]}"/><stop offset="1" stop-color="${glyph[1]}"/></linearGradient></defs><circle cx="48" cy="48" r="46" fill="url(#g)"/><path d="${glyph[2]}" fill="#fff"/></svg>`
   }
+  if (/^(goods|gift)_/.test(stem)) {
+    // a product picture: a shopping bag, a gift box for the packages
+    const shape = stem.startsWith('gift')
+      ? '<rect x="90" y="125" width="120" height="95" rx="8" fill="#fff" fill-opacity="0.9"/><rect x="80" y="100" width="140" height="30" rx="6" fill="#fff"/><rect x="143" y="100" width="14" height="120" fill="' + colour + '" fill-opacity="0.6"/><path d="M150 100c-20-30-45-20-35-5M150 100c20-30 45-20 35-5" stroke="#fff" stroke-width="8" fill="none"/>'
+      : '<path d="M95 115h110l-10 105H105z" fill="#fff" fill-opacity="0.9"/><path d="M125 115v-15a25 25 0 0 1 50 0v15" stroke="#fff" stroke-width="9" fill="none"/>'
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="hsl(${hue} 55% 88%)"/><circle cx="150" cy="160" r="95" fill="${colour}" fill-opacity="0.55"/>${shape}</svg>`
+  }
   if (/^(noRecord|no_thing|empty)/.test(stem)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240"><rect x="90" y="50" width="140" height="110" rx="12" fill="#f0f0f0" stroke="#ddd" stroke-width="4"/><path d="M110 90h100M110 115h70" stroke="#ddd" stroke-width="8" stroke-linecap="round"/><ellipse cx="160" cy="200" rx="90" ry="10" fill="#eee"/></svg>`
   }
