@@ -88,6 +88,8 @@ describe('prize pool screen', () => {
     [30, 0, true, false],
     [0, 0, false, false],
     ['', '', false, false],
+    ['', 10000, false, true],
+    [-5, 10000, false, false],
   ])('time %j and money %j: count-down %s, progress %s', async (time, money, countdown, progress) => {
     const { wrapper } = await mount(time, money)
     expect(wrapper.find('.pool-countdown').exists()).toBe(countdown)
