@@ -24,8 +24,9 @@ vi.mock('@/phone/pictures', () => ({ previewPictures: vi.fn(), choosePicture: vi
 vi.mock('@/host/tips', () => ({ toLogin: vi.fn(async () => {}) }))
 
 /** Regions named after their ids: the provinces 1 and 2, and below region n the regions n1 and n2. */
-function regionServer() {
-  return answer('get', 'region/children', (req: Seen) => {
+function regionServer(delayMs = 0) {
+  return answer('get', 'region/children', async (req: Seen) => {
+    if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs))
     const pid = Number(req.url.searchParams.get('pid'))
     const ids = pid === 0 ? [1, 2] : [pid * 10 + 1, pid * 10 + 2]
     return ids.map((id) => ({ id, name: `R${id}` }))
@@ -192,6 +193,18 @@ describe('agent application: region pickers', () => {
     turn(3, [2, 11, 111, 1112])
     await wait(800)
     expect(pidsAsked(regions)).toEqual([2, 21, 211])
+  })
+
+  it('a column turned while the reload is on its way reloads again from the first turned column', async () => {
+    const { picker, turn, wait, firstNames } = await streetPicker()
+    regionServer(300)
+    turn(0, [2, 11, 111, 1111])
+    await wait(900)
+    // the county column still shows the first province's counties
+    turn(2, [2, 11, 112, 1111])
+    await wait(5000)
+    expect(firstNames()).toEqual(['R1', 'R21', 'R211', 'R2111'])
+    expect(picker.props('modelValue')).toEqual([2, 21, 211, 2111])
   })
 
   it('confirmed during the wait, reloads first, so the region never mixes two provinces', async () => {

@@ -30,6 +30,8 @@ export function useRegionPicker(levels: number) {
   /** the highest column turned since the last reload */
   let pendingFrom: number | null = null
   let running: Promise<void> | null = null
+  /** the column whose children are being fetched, while a reload is under way */
+  let reloading: number | null = null
 
   /** `count` columns: the children of `parentId`, then each time the children of the first entry. */
   async function chain(parentId: Num, count: number): Promise<Region[][]> {
@@ -54,9 +56,13 @@ export function useRegionPicker(levels: number) {
       })
       .catch(() => {})
       .finally(() => {
-        if (running === job) running = null
+        if (running === job) {
+          running = null
+          reloading = null
+        }
       })
     running = job
+    reloading = from > 0 ? from - 1 : null
     return job
   }
 
@@ -78,7 +84,9 @@ export function useRegionPicker(levels: number) {
   function change(columnIndex: number, selectedValues: Num[]) {
     selected.value = [...selectedValues]
     if (columnIndex < levels - 1) {
-      pendingFrom = pendingFrom === null ? columnIndex : Math.min(pendingFrom, columnIndex)
+      // a reload under way is dropped, so the column it was for is turned again with this change;
+      // otherwise a column still showing the old regions would fill those below it
+      pendingFrom = Math.min(columnIndex, pendingFrom ?? columnIndex, reloading ?? columnIndex)
       generation++
     }
     if (pendingFrom !== null) void reloadLater()
