@@ -70,8 +70,19 @@ describe('equity account in the browser', () => {
     const input = page.getByPlaceholder('请输入数量, 可用数量600.00')
     await input.fill('700')
     await expect.poll(() => read(page.locator('[data-into]'))).toBe('佣金（将获得） 700')
-    await page.getByRole('button', { name: '确认' }).click()
-    await expect.poll(() => page.locator('.van-toast').innerText()).toBe('可用股权基金不足')
+    // while the reply is on its way the loading mask takes every tap, so a second "确认" sends nothing
+    const sent: string[] = []
+    page.on('request', (r) => r.url().includes('/api/user/equity_fund2brokerage_price') && sent.push(r.url()))
+    await b.fault('slow', 'equity_fund2brokerage_price')
+    const confirm = page.getByRole('button', { name: '确认' })
+    await confirm.click()
+    await expect.poll(() => page.locator('body.van-toast--unclickable').count()).toBe(1)
+    await confirm.click({ force: true })
+    await expect
+      .poll(() => page.locator('.van-toast').innerText(), { timeout: 8000 })
+      .toBe('可用股权基金不足')
+    expect(sent).toHaveLength(1)
+    await b.fault(null)
     expect(await page.locator('.conversion').isVisible()).toBe(true)
     expect(await input.inputValue()).toBe('700')
 

@@ -7,6 +7,7 @@ describe('formatting', () => {
     [0.035, '3.5%'],
     ['0.1', '10%'],
     [0.0015, '0.15%'],
+    [1e-9, '0%'],
     [undefined, '0%'],
     ['abc', '0%'],
   ])('percent(%j) is %s', (v, out) => expect(percent(v)).toBe(out))
@@ -24,6 +25,8 @@ describe('formatting', () => {
     [1 / 3, 4, '0.3333'],
     [2, 4, '2'],
     [0.1 + 0.2, 4, '0.3'],
+    [0.000001, 4, '0'],
+    [1e21, 4, '1e+21'],
   ])('trimmed(%d, %d) is %s', (v, d, out) => expect(trimmed(v, d)).toBe(out))
 
   it.each([

@@ -15,8 +15,12 @@ export function roundTo(v: unknown, decimals: number): number {
   const n = toNumber(v)
   if (n === 0) return 0
   const sign = n < 0 ? -1 : 1
-  const shifted = Math.round(Number(`${Math.abs(n)}e${decimals}`))
-  return sign * Number(`${shifted}e-${decimals}`)
+  // shift the exponent, not the text, so numbers written with one (1e-7, 1e21) shift too
+  const shift = (v: number, by: number) => {
+    const [mantissa, exponent = '0'] = String(v).split('e')
+    return Number(`${mantissa}e${Number(exponent) + by}`)
+  }
+  return sign * shift(Math.round(shift(Math.abs(n), decimals)), -decimals)
 }
 
 /** Fixed decimals, for example fixed(1.005, 2) is "1.01". */

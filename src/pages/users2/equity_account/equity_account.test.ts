@@ -100,6 +100,14 @@ describe('equity account screen', () => {
     expect(s.tabs()[3]!.attributes('aria-selected')).toBe('true')
   })
 
+  it('sends a signed-out user to the sign-in and loads nothing', async () => {
+    const bills = answer('get', 'user/bill_lst', rows(3))
+    const { wrapper } = await mountPage(EquityAccount, { globalData })
+    expect(open).toHaveBeenCalledWith(expect.stringContaining('login'))
+    expect(wrapper.find('.holding').exists()).toBe(false)
+    expect(bills).toHaveLength(0)
+  })
+
   it('builds the contribution panel afresh on its first ledger tab after a trip to another tab', async () => {
     const bills = answer('get', 'user/bill_lst', (req: Seen) =>
       rows(20, q(req).type || q(req).types || q(req).category),
@@ -189,9 +197,12 @@ describe('holding ledger', () => {
           order_list: [{ order_sn: 'SN1', pay_price: '9.90', create_time: 't0' }],
         },
         { title: '释放', create_time: 't2', pm: 1, number: '2.00' },
+        null,
+        'x',
       ],
     })
     const s = await mountScreen()
+    expect(s.wrapper.findAll('.ledger-row')).toHaveLength(2)
     const [withOrder, plain] = s.wrapper.findAll('.ledger-row')
     expect(withOrder!.text()).toBe('时间：t1购物订单号: SN1订单金额: 9.90订单时间: t0数量：- 3.00')
     expect(plain!.text()).toBe('时间：t2释放数量：+ 2.00')
@@ -255,6 +266,25 @@ describe('conversion switches and panels', () => {
     later.release({ equity_fund_to_brokerage_price_status: 1, equity_fund_to_now_money_status: 1 })
     await flushPromises()
     expect(into()).toBe('余额（将获得）0')
+  })
+
+  it('reloads after a conversion and keeps the new figures when an earlier reply comes late', async () => {
+    answer('get', 'user/bill_lst', rows(0))
+    const early = held<unknown>()
+    let asked = 0
+    answer('get', 'user/info', () => (++asked === 1 ? early.promise : { ...user, contribution: '90.00' }))
+    answer('post', 'user/contribution2equity_value', () =>
+      HttpResponse.json({ status: 200, message: '兑换成功', data: null }),
+    )
+    const s = await mountScreen()
+    await s.button('转出')!.trigger('click')
+    await s.wrapper.find('.conversion__input').setValue('10')
+    await s.wrapper.find('.conversion__confirm').trigger('click')
+    await flushPromises()
+    early.release(user)
+    await flushPromises()
+    expect(asked).toBe(2)
+    expect(s.wrapper.findAll('.holding__value').map((v) => v.text())).toEqual(['5.00', '7.00', '90.00'])
   })
 
   it('explains a holding in rich text, or with the empty picture when there is no text', async () => {

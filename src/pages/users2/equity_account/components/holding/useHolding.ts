@@ -1,4 +1,4 @@
-import { onScopeDispose, ref } from 'vue'
+import { computed, onScopeDispose, ref } from 'vue'
 import { bill_lst_Api, type BillQuery, type BillRow } from '@/api/rewards'
 import { getUserInfo } from '@/api/user'
 import type { UserRecord } from '@/api/types'
@@ -41,10 +41,13 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
     { limit: LEDGER_LIMIT },
   )
 
+  // only the latest user record counts: an earlier reply that comes late would show figures from before a conversion
+  let userAsked = 0
   function loadUser(): Promise<void> {
+    const mine = ++userAsked
     return getUserInfo().then(
       ({ data }) => {
-        userInfo.value = record<UserRecord>(data)
+        if (mine === userAsked) userInfo.value = record<UserRecord>(data)
       },
       () => {},
     )
@@ -77,7 +80,8 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
   return {
     userInfo,
     listIndex,
-    bill_lst: pager.list,
+    // a row that is not a record has nothing to show; it still counts towards the page
+    bill_lst: computed(() => pager.list.value.filter((r) => !!r && typeof r === 'object')),
     status: pager.status,
     lineStatus: pager.lineStatus,
     get_bill_lst,
