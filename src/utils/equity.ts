@@ -31,11 +31,7 @@ export type ConversionType = '1' | '2'
 export function conversionPreview(type: ConversionType, num: string, rate: unknown): string {
   const n = toNumber(num)
   if (type === '2') return String(n)
-  const q = n / effectiveRate(rate)
-  const shown = trimmed(q, 4)
-  if (shown !== 'NaN') return shown
-  // a quotient written with an exponent: a tiny one rounds to 0, a huge one has no decimals to drop
-  return Math.abs(q) < 1 ? '0' : String(q)
+  return trimmed(n / effectiveRate(rate), 4)
 }
 
 export interface ConversionNames {
