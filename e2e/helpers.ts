@@ -39,7 +39,7 @@ export function useBrowser() {
       if (phone) await signInContext(context!, baseUrl, phone)
       await state.page.goto(`${baseUrl}/${route.replace(/^\//, '')}`)
     },
-    fault: (mode: 'error' | 'slow' | 'malformed' | null, match = '') => setFault(baseUrl, mode, match),
+    fault: (mode: 'error' | 'slow' | 'malformed' | 'odd' | null, match = '') => setFault(baseUrl, mode, match),
   }
 }
 

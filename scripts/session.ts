@@ -24,7 +24,7 @@ export async function resetDemo(baseUrl: string): Promise<void> {
   await fetch(`${baseUrl}/api/__test/reset`, { method: 'POST' })
 }
 
-export async function setFault(baseUrl: string, mode: 'error' | 'slow' | 'malformed' | null, match = ''): Promise<void> {
+export async function setFault(baseUrl: string, mode: 'error' | 'slow' | 'malformed' | 'odd' | null, match = ''): Promise<void> {
   await fetch(`${baseUrl}/api/__test/fault`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

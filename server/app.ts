@@ -22,7 +22,7 @@ export function createApp(): Hono {
   })
   api.post('/__test/fault', async (c) => {
     const { mode = null, match = '', delayMs = 3000 } = await body(c)
-    const modes: (FaultMode | null)[] = ['error', 'slow', 'malformed', null]
+    const modes: (FaultMode | null)[] = ['error', 'slow', 'malformed', 'odd', null]
     if (!modes.includes(mode as FaultMode | null)) return fail(c, 'unknown fault mode')
     Object.assign(faults(), { mode, match: String(match), delayMs: Number(delayMs) || 3000 })
     return ok(c, faults())

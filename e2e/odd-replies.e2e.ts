@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { topScreen, useBrowser } from './helpers.ts'
+
+const b = useBrowser()
+
+// Every built screen, opened while the server answers with values of the wrong kind everywhere.
+const SCREENS = [
+  'pages/index/index',
+  'pages/goods_cate/goods_cate',
+  'pages/order_addcart/order_addcart',
+  'pages/user/index',
+  'pages/users/distributor/index?gift_bag_type=1',
+  'pages/users2/my_identity/my_identity',
+  'pages/users2/my_identity/agentApplication/agentApplication',
+  'pages/users2/equity_account/equity_account',
+  'pages/users2/equity_account/partner_pool/partner_pool',
+  'pages/users2/equity_account/prize_pool/prize_pool',
+  'pages/users2/equity_account/pool_detail/pool_detail?title=%E5%88%86%E7%BA%A2%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
+  'pages/users2/equity_account/pool_detail/pool_detail?title=%E6%9D%A5%E6%BA%90%E6%98%8E%E7%BB%86&type=2&id=3&isPartner=0',
+]
+const BAD = /undefined|NaN|null|\[object Object\]/
+
+describe('replies of the wrong kind', () => {
+  it('never put undefined, NaN, null or [object Object] on a screen', async () => {
+    await b.signIn('13800000002')
+    await b.fault('odd')
+    const seen: string[] = []
+    for (const route of SCREENS) {
+      await b.page.goto(`${b.baseUrl}/${route}`)
+      await b.page.waitForLoadState('networkidle')
+      const text = await topScreen(b.page).innerText()
+      if (BAD.test(text)) seen.push(`${route}: ${text.match(BAD)![0]} in ${JSON.stringify(text.slice(0, 300))}`)
+    }
+    // the equity account's other panels
+    await b.page.goto(`${b.baseUrl}/pages/users2/equity_account/equity_account`)
+    await b.page.waitForLoadState('networkidle')
+    for (const tab of await topScreen(b.page).locator('.equity-account__tab').all()) {
+      await tab.click()
+      await b.page.waitForLoadState('networkidle')
+      const text = await topScreen(b.page).innerText()
+      if (BAD.test(text)) seen.push(`equity tab: ${text.match(BAD)![0]}`)
+    }
+    await b.fault(null)
+    expect(seen).toEqual([])
+  })
+})
