@@ -72,3 +72,8 @@ export function show(v: unknown, fallback = ''): string {
 export function amount(v: unknown): string {
   return show(v, '0') || '0'
 }
+
+/** A server value as a record to read fields from: anything that is not a plain record reads as {}. */
+export function asRecord<T extends object>(v: unknown): T {
+  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
+}

@@ -4,10 +4,7 @@ import { get_identity_info, type IdentityInfo } from '@/api/rewards'
 import type { UserRecord } from '@/api/types'
 import { copyGlobal } from '@/store/global'
 import { buildCards } from './identityCards'
-
-function record<T extends object>(v: unknown): T {
-  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
-}
+import { asRecord } from '@/utils/format'
 
 /** The hub's data: the last user record and identity record fetched, and the configuration of its creation. */
 export function useIdentityHub() {
@@ -19,7 +16,11 @@ export function useIdentityHub() {
   ])
   const userInfo = ref<UserRecord>({})
   const info = ref<Partial<IdentityInfo>>({
-    service_provider: { award_ing: { team_award: 0 }, award_wait: { team_award: 0 }, award_send: { team_award: 0 } },
+    service_provider: {
+      award_ing: { team_award: 0 },
+      award_wait: { team_award: 0 },
+      award_send: { team_award: 0 },
+    },
   })
 
   const cards = computed(() => buildCards(info.value, userInfo.value, cfg))
@@ -28,17 +29,17 @@ export function useIdentityHub() {
   function refresh(): Promise<unknown> {
     return Promise.allSettled([
       getUserInfo().then(({ data }) => {
-        userInfo.value = record<UserRecord>(data)
+        userInfo.value = asRecord<UserRecord>(data)
       }),
       get_identity_info().then(({ data }) => {
-        const d = record<Partial<IdentityInfo>>(data)
+        const d = asRecord<Partial<IdentityInfo>>(data)
         info.value = {
-          partner: record(d.partner),
-          service_provider: record(d.service_provider),
-          agent: record(d.agent),
-          operation: record(d.operation),
-          technology: record(d.technology),
-          business: record(d.business),
+          partner: asRecord(d.partner),
+          service_provider: asRecord(d.service_provider),
+          agent: asRecord(d.agent),
+          operation: asRecord(d.operation),
+          technology: asRecord(d.technology),
+          business: asRecord(d.business),
         }
       }),
     ])

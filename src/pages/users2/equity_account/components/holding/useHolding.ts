@@ -3,6 +3,7 @@ import { bill_lst_Api, type BillQuery, type BillRow } from '@/api/rewards'
 import { getUserInfo } from '@/api/user'
 import type { UserRecord } from '@/api/types'
 import { usePager } from '@/host/pager'
+import { asRecord } from '@/utils/format'
 
 /** One ledger tab of a holding panel; a tab with neither filter sends none. */
 export interface LedgerTab {
@@ -12,10 +13,6 @@ export interface LedgerTab {
 }
 
 export const LEDGER_LIMIT = 20
-
-function record<T extends object>(v: unknown): T {
-  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
-}
 
 /**
  * The data of one holding panel: the user record and the ledger of `category` under the selected tab.
@@ -36,7 +33,7 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
         query.types = tab.types ?? ''
       }
       const { data } = await bill_lst_Api(query)
-      return record<{ list?: BillRow[] }>(data).list
+      return asRecord<{ list?: BillRow[] }>(data).list
     },
     { limit: LEDGER_LIMIT },
   )
@@ -47,7 +44,7 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
     const mine = ++userAsked
     return getUserInfo().then(
       ({ data }) => {
-        if (mine === userAsked) userInfo.value = record<UserRecord>(data)
+        if (mine === userAsked) userInfo.value = asRecord<UserRecord>(data)
       },
       () => {},
     )

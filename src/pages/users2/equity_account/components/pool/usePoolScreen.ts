@@ -2,6 +2,7 @@ import { onBeforeUnmount, reactive, ref } from 'vue'
 import { jackpot_lst_Api, one_ing_Api, type JackpotPeriod, type PoolType } from '@/api/rewards'
 import { usePager } from '@/host/pager'
 import { endedRetryDelay, hasPeriodLength, remainingMillis } from '@/utils/countdown'
+import { asRecord } from '@/utils/format'
 
 export const POOL_DETAIL_ROUTE = 'pages/users2/equity_account/pool_detail/pool_detail'
 
@@ -18,9 +19,7 @@ export interface PoolScreenOptions {
   onDraw?: () => unknown
 }
 
-function record(v: unknown): JackpotPeriod {
-  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as JackpotPeriod
-}
+const record = (v: unknown) => asRecord<JackpotPeriod>(v)
 
 const ignore = () => {}
 
