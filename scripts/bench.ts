@@ -90,6 +90,48 @@ try {
   console.log(
     `\nidentity hub, CPU slowed 4x (median of ${runs.length}): first paint ${median(runs.map((r) => r.paint)).toFixed(0)} ms, cards shown ${median(runs.map((r) => r.cards)).toFixed(0)} ms`,
   )
+
+  // every screen, signed in, CPU slowed 4x: first paint, and ready once its last reply has come in
+  const context = await browser.newContext(PHONE)
+  await signInContext(context, baseUrl, '13800000002')
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  console.log('\nscreens, CPU slowed 4x (first paint / ready)')
+  for (const [key] of screens) {
+    const route = key.replace(/^src\//, '').replace(/\.vue$/, '')
+    await page.goto(`${baseUrl}/${route}`)
+    await page.waitForLoadState('networkidle')
+    const t = await page.evaluate(() => ({
+      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      ready: Math.max(0, ...performance.getEntriesByType('resource').map((r) => (r as PerformanceResourceTiming).responseEnd)),
+    }))
+    console.log(`${route.padEnd(62)} ${t.paint.toFixed(0).padStart(5)} ms ${t.ready.toFixed(0).padStart(6)} ms`)
+  }
+
+  // appending a page to a long ledger should cost about the same on its last page as on page 2
+  await page.goto(`${baseUrl}/pages/users2/equity_account/equity_account`)
+  await page.waitForSelector('[data-ledger] [class*="row"]')
+  const appends: number[] = []
+  for (let n = 2; n <= 6; n++) {
+    const ms = await page.evaluate(async () => {
+      const list = document.querySelector<HTMLElement>('[data-ledger]')!
+      const before = list.children.length
+      const t0 = performance.now()
+      list.scrollTop = list.scrollHeight
+      list.dispatchEvent(new Event('scroll'))
+      if (list.querySelector('[data-status="nomore"]')) return -1
+      while (list.children.length === before) {
+        if (performance.now() - t0 > 10_000) return -1
+        await new Promise((r) => requestAnimationFrame(r))
+      }
+      return performance.now() - t0
+    })
+    if (ms < 0) break
+    appends.push(ms)
+  }
+  console.log(`\nledger append, CPU slowed 4x: ${appends.map((ms, i) => `page ${i + 2} ${ms.toFixed(0)} ms`).join(', ')}`)
+  await context.close()
 } finally {
   await browser.close()
   server.httpServer.close()

@@ -27,7 +27,7 @@ beforeEach(async () => {
 
 describe('equity ledgers of the demo accounts', () => {
   it.each([
-    ['13800000002', 'category=contribution&type=lock&types=', [20, 20, 5]],
+    ['13800000002', 'category=contribution&type=lock&types=', [20, 20, 20, 20, 20, 20, 5]],
     ['13800000002', 'category=contribution&type=&types=release,exchange', [20, 20, 8]],
     ['13800000002', 'category=equity_certificate', [20, 4]],
     ['13800000003', 'category=contribution&type=lock&types=', [20, 0]],

@@ -88,7 +88,7 @@ const SERIES: Series[] = [
 
 /** How many rows of each ledger the demo accounts hold; long enough to page at 20 rows. The newcomer has none. */
 const PLAN: Record<number, Record<string, number>> = {
-  10002: { lock: 45, release: 26, exchange: 22, equity_value: 47, equity_fund: 43, equity_certificate: 24 },
+  10002: { lock: 125, release: 26, exchange: 22, equity_value: 47, equity_fund: 43, equity_certificate: 24 },
   // exactly one page awaiting release, so its second page comes back empty
   10003: { lock: 20, release: 6, exchange: 5, equity_value: 12, equity_fund: 21, equity_certificate: 3 },
 }
