@@ -33,6 +33,30 @@ describe('identity hub in the browser', () => {
     await expect.poll(() => reloads.length).toBe(1)
   })
 
+  it('shows the same screen after a reload, and the browser back goes one screen back', async () => {
+    const page = b.page
+    await b.open('pages/user/index', '13800000003')
+    await topScreen(page).getByText('我的身份').click()
+    await topScreen(page)
+      .locator('[data-card="service_provider"]')
+      .getByRole('button', { name: '待考核' })
+      .click()
+    await expect.poll(() => page.url()).toContain('/pages/users2/my_identity/user_brokerage/index?status=1')
+    await page.reload()
+    await expect
+      .poll(() => topScreen(page).getAttribute('data-route'))
+      .toBe('pages/users2/my_identity/user_brokerage/index')
+    await page.goBack()
+    await expect
+      .poll(() => topScreen(page).getAttribute('data-route'))
+      .toBe('pages/users2/my_identity/my_identity')
+    await expect
+      .poll(() => topScreen(page).locator('[data-card="partner"]').innerText())
+      .toContain('实时平均分红')
+    await page.goBack()
+    await expect.poll(() => topScreen(page).getAttribute('data-route')).toBe('pages/user/index')
+  })
+
   it('keeps the cards it showed while the server fails', async () => {
     const page = b.page
     await b.open('pages/users2/my_identity/my_identity', '13800000004')

@@ -21,8 +21,10 @@ export const faultMiddleware: MiddlewareHandler = async (c, next) => {
     c.res = new Response(JSON.stringify({ ...reply, data: oddly(reply.data) }), c.res)
     return
   }
-  if (f.mode === 'error') return c.json({ status: 500, message: '服务器开小差了，请稍后再试', data: null }, 500)
-  return c.body('<html><body>Bad Gateway</body></html>', 502, { 'content-type': 'text/html' })
+  if (f.mode === 'error')
+    return c.json({ status: 500, message: '服务器开小差了，请稍后再试', data: null }, 500)
+  // a success code over a body that is not JSON, as a misconfigured proxy answers
+  return c.body('<html><body>Bad Gateway</body></html>', 200, { 'content-type': 'text/html' })
 }
 
 const ODD_LEAVES: unknown[] = [null, {}, [], '', { value: 1 }, true]

@@ -27,7 +27,11 @@ describe('page stack', () => {
     nav.top()!.ctx.on('hide', () => shown.push('hub hidden'))
     expect(nav.top()!.ctx.query).toEqual({ title: '身份' })
     await open('pages/users2/my_identity/user_cash/index?money=1')
-    expect(stack()).toEqual(['pages/user/index', 'pages/users2/my_identity/my_identity', 'pages/users2/my_identity/user_cash/index'])
+    expect(stack()).toEqual([
+      'pages/user/index',
+      'pages/users2/my_identity/my_identity',
+      'pages/users2/my_identity/user_cash/index',
+    ])
     await back()
     expect(stack()).toEqual(['pages/user/index', 'pages/users2/my_identity/my_identity'])
     expect(shown).toEqual(['hub hidden', 'hub'])
@@ -42,6 +46,13 @@ describe('page stack', () => {
     expect(stack()).toEqual(['pages/order_addcart/order_addcart'])
     await switchTab('/pages/index/index')
     expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('never keeps a screen below a tab screen, however the address changes', async () => {
+    const { stack, router } = await start('/pages/users2/my_identity/my_identity')
+    // an address change of the browser's own, as a forward step after a reload
+    await router.push('/pages/order_addcart/order_addcart')
+    expect(stack()).toEqual(['pages/order_addcart/order_addcart'])
   })
 
   it('goes to the home tab when going back from the only screen', async () => {

@@ -44,7 +44,10 @@ export const useNavStore = defineStore('nav', () => {
     return entries.value[entries.value.length - 1]
   }
 
-  function setEntries(next: PageEntry[]) {
+  function setEntries(list: PageEntry[]) {
+    // a tab screen is always the only screen: whatever brought it to the top closes what was below it
+    const last = list[list.length - 1]
+    const next = last?.isTab ? [last] : list
     const before = top()
     entries.value = next
     const after = top()

@@ -37,9 +37,22 @@ describe('request client', () => {
 
   it.each([
     ['a refusal in the envelope', () => HttpResponse.json({ status: 400, message: '数量不足' }), '数量不足'],
-    ['an HTTP error with a message', () => HttpResponse.json({ status: 500, message: '服务器开小差了' }, { status: 500 }), '服务器开小差了'],
+    [
+      'an HTTP error with a message',
+      () => HttpResponse.json({ status: 500, message: '服务器开小差了' }, { status: 500 }),
+      '服务器开小差了',
+    ],
     ['an HTTP error without a body', () => new HttpResponse('', { status: 502 }), FAILURE_TEXTS.http(502)],
-    ['a reply that is not JSON', () => new HttpResponse('<html>oops</html>', { status: 200 }), FAILURE_TEXTS.notJson],
+    [
+      'a success envelope under another HTTP code',
+      () => HttpResponse.json({ status: 200, data: {} }, { status: 202 }),
+      FAILURE_TEXTS.http(202),
+    ],
+    [
+      'a reply that is not JSON',
+      () => new HttpResponse('<html>oops</html>', { status: 200 }),
+      FAILURE_TEXTS.notJson,
+    ],
     ['JSON that is not an envelope', () => HttpResponse.json([1, 2]), FAILURE_TEXTS.notJson],
     ['a network failure', () => HttpResponse.error(), FAILURE_TEXTS.network],
   ])('fails with a text to show on %s', async (_name, reply, text) => {

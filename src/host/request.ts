@@ -109,7 +109,8 @@ async function send<T>(method: 'GET' | 'POST', url: string, body?: unknown): Pro
     auth.onUnauthorized()
     throw new ApiError(messageOf(decoded) || FAILURE_TEXTS.unauthorized, 401)
   }
-  if (!response.ok) {
+  // only HTTP 200 carries an envelope to read; any other code is a failure, whatever its body says
+  if (response.status !== 200) {
     throw new ApiError(messageOf(decoded) || FAILURE_TEXTS.http(response.status), response.status)
   }
   if (!isEnvelope || Number.isNaN(status)) throw new ApiError(FAILURE_TEXTS.notJson)
@@ -129,7 +130,12 @@ export function post<T = unknown>(path: string, body: object = {}): Promise<Repl
 }
 
 /** Multipart upload of one file; the token travels in the header as for every call. */
-export function upload<T = unknown>(path: string, file: Blob, field = 'file', name = 'image.png'): Promise<ReplyEnvelope<T>> {
+export function upload<T = unknown>(
+  path: string,
+  file: Blob,
+  field = 'file',
+  name = 'image.png',
+): Promise<ReplyEnvelope<T>> {
   const form = new FormData()
   form.append(field, file, name)
   return send<T>('POST', apiUrl(path), form)

@@ -25,7 +25,11 @@ describe('tips and sign-in', () => {
     expect(nav.top()!.route).toBe('pages/users/login/index')
     expect(takeLoginBackUrl()).toBe('/pages/users2/my_identity/my_identity?title=x')
     expect(takeLoginBackUrl()).toBe('/pages/user/index')
-    for (const bad of ['https://evil.example/', '//evil.example/pages/user/index', '/pages/users/login/index']) {
+    for (const bad of [
+      'https://evil.example/',
+      '//evil.example/pages/user/index',
+      '/pages/users/login/index',
+    ]) {
       Cache.set(LOGIN_BACK_KEY, bad)
       expect(takeLoginBackUrl()).toBe('/pages/user/index')
     }
@@ -41,6 +45,25 @@ describe('tips and sign-in', () => {
     await vi.advanceTimersByTimeAsync(200)
     await done
     expect(nav.entries.map((e) => e.route)).toEqual(['pages/user/index'])
+  })
+
+  it.each([
+    [{ tab: 1, url: '/pages/order_addcart/order_addcart' } as const, ['pages/order_addcart/order_addcart']],
+    [
+      { tab: 2, url: '/pages/users/distributor/index?gift_bag_type=2' } as const,
+      ['pages/user/index', 'pages/users2/my_identity/my_identity', 'pages/users/distributor/index'],
+    ],
+    [{ tab: 2, url: '/pages/index/index' } as const, ['pages/index/index']],
+    [
+      { tab: 4, url: '/pages/users2/my_identity/my_identity' } as const,
+      ['pages/users2/my_identity/my_identity'],
+    ],
+    [{ tab: 4, url: 'https://elsewhere.example/' } as const, ['pages/user/index']],
+  ])('navigates after the message for %j', async (to, stack) => {
+    const nav = await start('/pages/user/index')
+    await (await import('./nav')).open('/pages/users2/my_identity/my_identity')
+    await Tips({ title: '' }, to)
+    expect(nav.entries.map((e) => e.route)).toEqual(stack)
   })
 
   it('adds a page behind the list', () => {

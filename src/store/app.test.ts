@@ -33,9 +33,26 @@ describe('app store', () => {
     expect(useAppStore().isLogin).toBe(false)
   })
 
+  it('keeps the user record across a reload when the sign-in has no end', () => {
+    const first = useAppStore()
+    first.LOGIN({ token: 'abc', time: 0 })
+    first.UPDATE_USERINFO({ uid: 8, nickname: '乙' })
+    setActivePinia(createPinia())
+    expect(useAppStore().userInfo.nickname).toBe('乙')
+  })
+
   it('defines every theme variable and the picture key of the theme', () => {
     const app = useAppStore()
-    for (const v of ['--view-theme', '--view-priceColor', '--view-minorColor', '--view-bgColor', '--view-bntColor11', '--view-bntColor12', '--view-bntColor21', '--view-bntColor22']) {
+    for (const v of [
+      '--view-theme',
+      '--view-priceColor',
+      '--view-minorColor',
+      '--view-bgColor',
+      '--view-bntColor11',
+      '--view-bntColor12',
+      '--view-bntColor21',
+      '--view-bntColor22',
+    ]) {
       expect(app.viewColor).toContain(`${v}: `)
     }
     expect(app.keyColor).toBe('red')

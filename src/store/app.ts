@@ -41,10 +41,13 @@ export const useAppStore = defineStore('app', () => {
   function armExpiry(ms: number) {
     clearTimeout(expiryTimer)
     if (!Number.isFinite(ms)) return
-    expiryTimer = setTimeout(() => {
-      if (Cache.remaining(TOKEN_KEY) > 0) armExpiry(Cache.remaining(TOKEN_KEY))
-      else LOGOUT()
-    }, Math.min(ms, MAX_TIMER))
+    expiryTimer = setTimeout(
+      () => {
+        if (Cache.remaining(TOKEN_KEY) > 0) armExpiry(Cache.remaining(TOKEN_KEY))
+        else LOGOUT()
+      },
+      Math.min(ms, MAX_TIMER),
+    )
   }
 
   /** Stores the token for `time` seconds (its expiry minus now). */
@@ -57,7 +60,9 @@ export const useAppStore = defineStore('app', () => {
 
   function UPDATE_USERINFO(user: UserRecord) {
     storedUser.value = { ...user }
-    Cache.set(USER_KEY, storedUser.value, Math.ceil(Cache.remaining(TOKEN_KEY) / 1000) || 0)
+    // the record lasts as long as the sign-in; a sign-in without an end keeps it until sign-out
+    const left = Cache.remaining(TOKEN_KEY)
+    Cache.set(USER_KEY, storedUser.value, Number.isFinite(left) ? Math.ceil(left / 1000) : 0)
   }
 
   function SETUID(next: number) {

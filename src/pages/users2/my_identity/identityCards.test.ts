@@ -12,7 +12,15 @@ const cfg: HubConfig = {
 
 const texts = (card: IdentityCard | undefined) =>
   card
-    ? [card.title, card.tag?.text, card.subtitle, card.mode, card.withdraw?.label, ...card.offers.flatMap((o) => [o.text, o.button.text]), ...card.groups.flatMap((g) => [g.heading, ...g.lines])].filter(Boolean)
+    ? [
+        card.title,
+        card.tag?.text,
+        card.subtitle,
+        card.mode,
+        card.withdraw?.label,
+        ...card.offers.flatMap((o) => [o.text, o.button.text]),
+        ...card.groups.flatMap((g) => [g.heading, ...g.lines]),
+      ].filter(Boolean)
     : []
 
 function cards(info: Partial<IdentityInfo>, user = { brokerage_level: 5 }, config: Partial<HubConfig> = {}) {
@@ -28,8 +36,16 @@ describe('identity cards', () => {
     expect(Object.keys(c)).toEqual(['partner', 'service_provider', 'agent'])
     expect(Object.values(c).every((card) => card.locked)).toBe(true)
     expect(texts(c.partner)).toEqual(['合伙人', '很遗憾您还不是合伙人', '可选择购买礼包进行升级', '购买礼包'])
-    expect(query(c.partner!.offers[0]!.button.url)).toEqual({ route: 'pages/users/distributor/index', query: { gift_bag_type: '1' } })
-    expect(texts(c.service_provider)).toEqual(['服务商', '很遗憾您还不是服务商', '需要等级达到三星推广员,可购买专属礼包进行升级', '购买礼包'])
+    expect(query(c.partner!.offers[0]!.button.url)).toEqual({
+      route: 'pages/users/distributor/index',
+      query: { gift_bag_type: '1' },
+    })
+    expect(texts(c.service_provider)).toEqual([
+      '服务商',
+      '很遗憾您还不是服务商',
+      '需要等级达到三星推广员,可购买专属礼包进行升级',
+      '购买礼包',
+    ])
     expect(texts(c.agent)).toEqual(['地区代理', '很遗憾您还不是地区代理', '去申请下一级代理资格', '申请'])
     expect(c.agent!.withdraw).toBeUndefined()
     expect(c.agent!.groups).toEqual([])
@@ -41,7 +57,11 @@ describe('identity cards', () => {
     [2, '实时平均分红', false],
     [0, '实时平均分红', false],
   ])('a partner in mode %j reads "%s" and has the pool and withdrawal: %s', (mode, text, pooled) => {
-    const c = cards({ partner: { user_status: 1, money: '0', award_ing: '1', award_wait: '2', award_send: '3' } }, undefined, { partner_award_type: mode })
+    const c = cards(
+      { partner: { user_status: 1, money: '0', award_ing: '1', award_wait: '2', award_send: '3' } },
+      undefined,
+      { partner_award_type: mode },
+    )
     const p = c.partner!
     expect(p.locked).toBe(false)
     expect(p.subtitle).toBe('恭喜您成为合伙人')
@@ -49,7 +69,11 @@ describe('identity cards', () => {
     expect(!!p.pool).toBe(pooled)
     expect(p.withdraw?.label).toBe(pooled ? '奖励佣金: 0' : undefined)
     expect(p.groups[0]!.lines).toEqual(['在途分红：1', '待结算分红：2', '已结算分红：3'])
-    expect(query(p.groups[0]!.detail)!.query).toEqual({ category: 'brokerage', type: 'partner_award', title: '合伙人奖励明细' })
+    expect(query(p.groups[0]!.detail)!.query).toEqual({
+      category: 'brokerage',
+      type: 'partner_award',
+      title: '合伙人奖励明细',
+    })
     if (pooled) expect(query(p.withdraw!.url)!.query).toEqual({ money: '0', user_type: 'partner' })
   })
 
@@ -58,14 +82,29 @@ describe('identity cards', () => {
     [2, '己达标'],
     ['9', '己达标'],
   ])('a service provider of status %j carries the tag %s to the assessment', (status, tag) => {
-    const sp = cards({ service_provider: { user_status: status, money: '5', award_ing: { same_award: 1 }, award_wait: {}, award_send: {} } }).service_provider!
+    const sp = cards({
+      service_provider: {
+        user_status: status,
+        money: '5',
+        award_ing: { same_award: 1 },
+        award_wait: {},
+        award_send: {},
+      },
+    }).service_provider!
     expect(sp.tag?.text).toBe(tag)
-    expect(query(sp.tag!.url)).toEqual({ route: 'pages/users2/my_identity/user_brokerage/index', query: { status: String(status) } })
+    expect(query(sp.tag!.url)).toEqual({
+      route: 'pages/users2/my_identity/user_brokerage/index',
+      query: { status: String(status) },
+    })
     expect(sp.groups.map((g) => g.heading)).toEqual(['直属部门：', '共建部门：', '推手奖励：'])
     // the direct department's figures are missing from the reply and read 0
     expect(sp.groups[0]!.lines).toEqual(['在途佣金：0', '待结算佣金：0', '已结算佣金：0'])
     expect(sp.groups[1]!.lines[0]).toBe('在途佣金：1')
-    expect(sp.groups.map((g) => query(g.detail)!.query.type)).toEqual(['service_provider_team_award', 'service_provider_same_award', 'service_provider_share_award'])
+    expect(sp.groups.map((g) => query(g.detail)!.query.type)).toEqual([
+      'service_provider_team_award',
+      'service_provider_same_award',
+      'service_provider_share_award',
+    ])
   })
 
   it.each([
@@ -91,33 +130,60 @@ describe('identity cards', () => {
     [3, { id: 1 }, '恭喜您成为市级代理', '去升级成为省级代理', '6'],
     [4, null, '恭喜您成为省级代理', undefined, undefined],
     [4, { id: 1 }, '恭喜您成为省级代理', undefined, undefined],
+    [2, [], '恭喜您成为区县代理', '去申请下一级代理资格', undefined],
+    [2, {}, '恭喜您成为区县代理', '去申请下一级代理资格', undefined],
   ])('an agent of level %j with application %j', (status, apply_info, subtitle, offer, giftType) => {
-    const a = cards({ agent: { user_status: status, money: '9', apply_info } }).agent!
+    const a = cards({ agent: { user_status: status, money: '9', apply_info: apply_info as never } }).agent!
     expect(a.subtitle).toBe(subtitle)
     expect(a.offers[0]?.text).toBe(offer)
     if (giftType) expect(query(a.offers[0]!.button.url)!.query).toEqual({ gift_bag_type: giftType })
-    else if (offer) expect(query(a.offers[0]!.button.url)!.route).toBe('pages/users2/my_identity/agentApplication/agentApplication')
+    else if (offer)
+      expect(query(a.offers[0]!.button.url)!.route).toBe(
+        'pages/users2/my_identity/agentApplication/agentApplication',
+      )
     expect(a.locked).toBe(status === 0)
     if (status) {
       expect(a.withdraw?.label).toBe('奖励佣金: 9')
       expect(a.groups[0]!.heading).toBe('区域奖励：')
-      expect(query(a.groups[0]!.detail)!.query).toEqual({ category: 'brokerage', types: 'agent_1_award,agent_2_award,agent_3_award,agent_4_award', title: '代理奖励明细' })
+      expect(query(a.groups[0]!.detail)!.query).toEqual({
+        category: 'brokerage',
+        types: 'agent_1_award,agent_2_award,agent_3_award,agent_4_award',
+        title: '代理奖励明细',
+      })
     }
   })
 
   it('shows the department cards in order, only for members, with their own words', () => {
     const member = { user_status: 1, money: '0.00', award_ing: '1', award_wait: '2', award_send: '3' }
-    const c = buildCards({ operation: member, technology: { user_status: 0 }, business: { ...member, user_status: '2' } }, {}, cfg)
+    const c = buildCards(
+      { operation: member, technology: { user_status: 0 }, business: { ...member, user_status: '2' } },
+      {},
+      cfg,
+    )
     expect(c.map((x) => x.key)).toEqual(['partner', 'service_provider', 'agent', 'operation', 'business'])
     const op = c[3]!
     expect(texts(op)).toEqual(['运营部', '奖励佣金: 0.00', '在途佣金：1', '冻结佣金：2', '到账佣金：3'])
     expect(query(op.withdraw!.url)!.query).toEqual({ money: '0.00', user_type: 'operation' })
-    expect(query(c[4]!.groups[0]!.detail)!.query).toEqual({ category: 'brokerage', type: 'business_award', title: '商学院分红' })
+    expect(query(c[4]!.groups[0]!.detail)!.query).toEqual({
+      category: 'brokerage',
+      type: 'business_award',
+      title: '商学院分红',
+    })
   })
 
   it('never shows undefined, null or [object Object] whatever the record holds', () => {
-    const odd = { user_status: 1, money: null, award_ing: { x: 1 }, award_wait: undefined, award_send: [] } as never
-    const all = buildCards({ partner: odd, service_provider: odd, agent: odd, operation: odd, technology: odd, business: odd }, {}, { ...cfg, brokerage_price_name: '' })
+    const odd = {
+      user_status: 1,
+      money: null,
+      award_ing: { x: 1 },
+      award_wait: undefined,
+      award_send: [],
+    } as never
+    const all = buildCards(
+      { partner: odd, service_provider: odd, agent: odd, operation: odd, technology: odd, business: odd },
+      {},
+      { ...cfg, brokerage_price_name: '' },
+    )
     const shown = all.flatMap(texts).join('|')
     expect(shown).not.toMatch(/undefined|null|object|NaN/)
     expect(shown).toContain('奖励: 0')

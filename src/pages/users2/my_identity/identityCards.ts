@@ -1,7 +1,7 @@
 import type { IdentityBalance, IdentityInfo, ServiceProviderAwards } from '@/api/rewards'
 import type { Num, UserRecord } from '@/api/types'
 import { buildUrl } from '@/host/routes'
-import { amount, toNumber } from '@/utils/format'
+import { amount, asRecord, toNumber } from '@/utils/format'
 
 export type IdentityKey = 'partner' | 'service_provider' | 'agent' | 'operation' | 'technology' | 'business'
 
@@ -44,8 +44,19 @@ const ROUTES = {
   assess: 'pages/users2/my_identity/user_brokerage/index',
 } as const
 
-const AGENT_TITLES = ['很遗憾您还不是地区代理', '恭喜您成为街道代理', '恭喜您成为区县代理', '恭喜您成为市级代理', '恭喜您成为省级代理']
-const AGENT_UPGRADES = ['去升级成为街道代理', '去升级成为区县代理', '去升级成为市级代理', '去升级成为省级代理']
+const AGENT_TITLES = [
+  '很遗憾您还不是地区代理',
+  '恭喜您成为街道代理',
+  '恭喜您成为区县代理',
+  '恭喜您成为市级代理',
+  '恭喜您成为省级代理',
+]
+const AGENT_UPGRADES = [
+  '去升级成为街道代理',
+  '去升级成为区县代理',
+  '去升级成为市级代理',
+  '去升级成为省级代理',
+]
 
 const DEPARTMENTS = [
   { key: 'operation', title: '运营部', type: 'operation_award', ledgerTitle: '运营部分红' },
@@ -73,12 +84,29 @@ function gift(gift_bag_type: number, disabled = false): CardButton {
   return { text: '购买礼包', url: buildUrl(ROUTES.gift, { gift_bag_type }), disabled }
 }
 
-function threeLines(name: string, ing: unknown, wait: unknown, send: unknown, words = ['在途', '待结算', '已结算']) {
-  return [`${words[0]}${name}：${amount(ing)}`, `${words[1]}${name}：${amount(wait)}`, `${words[2]}${name}：${amount(send)}`]
+function threeLines(
+  name: string,
+  ing: unknown,
+  wait: unknown,
+  send: unknown,
+  words = ['在途', '待结算', '已结算'],
+) {
+  return [
+    `${words[0]}${name}：${amount(ing)}`,
+    `${words[1]}${name}：${amount(wait)}`,
+    `${words[2]}${name}：${amount(send)}`,
+  ]
 }
 
 function partnerCard(p: IdentityBalance, cfg: HubConfig): IdentityCard {
-  const card: IdentityCard = { key: 'partner', title: '合伙人', picture: 'identity_partner.png', locked: false, offers: [], groups: [] }
+  const card: IdentityCard = {
+    key: 'partner',
+    title: '合伙人',
+    picture: 'identity_partner.png',
+    locked: false,
+    offers: [],
+    groups: [],
+  }
   if (statusOf(p) === 0) {
     card.locked = true
     card.subtitle = '很遗憾您还不是合伙人'
@@ -93,7 +121,11 @@ function partnerCard(p: IdentityBalance, cfg: HubConfig): IdentityCard {
     card.withdraw = withdraw(cfg.brokerage_price_name, p, 'partner')
   }
   card.groups.push({
-    lines: [`在途分红：${amount(p.award_ing)}`, `待结算分红：${amount(p.award_wait)}`, `已结算分红：${amount(p.award_send)}`],
+    lines: [
+      `在途分红：${amount(p.award_ing)}`,
+      `待结算分红：${amount(p.award_wait)}`,
+      `已结算分红：${amount(p.award_send)}`,
+    ],
     detail: ledger({ type: 'partner_award', title: '合伙人奖励明细' }),
   })
   return card
@@ -103,9 +135,20 @@ function awardOf(v: ServiceProviderAwards | undefined, key: keyof ServiceProvide
   return v && typeof v === 'object' ? v[key] : undefined
 }
 
-function serviceProviderCard(info: IdentityInfo['service_provider'], user: UserRecord, cfg: HubConfig): IdentityCard {
+function serviceProviderCard(
+  info: IdentityInfo['service_provider'],
+  user: UserRecord,
+  cfg: HubConfig,
+): IdentityCard {
   const status = statusOf(info)
-  const card: IdentityCard = { key: 'service_provider', title: '服务商', picture: 'identity_service.png', locked: false, offers: [], groups: [] }
+  const card: IdentityCard = {
+    key: 'service_provider',
+    title: '服务商',
+    picture: 'identity_service.png',
+    locked: false,
+    offers: [],
+    groups: [],
+  }
   if (status === 0) {
     card.locked = true
     card.subtitle = '很遗憾您还不是服务商'
@@ -114,16 +157,37 @@ function serviceProviderCard(info: IdentityInfo['service_provider'], user: UserR
     const known = level !== undefined && level !== null && level !== ''
     const enabled = known && toNumber(level) >= toNumber(cfg.service_provider_buy_gift_condition)
     const name = cfg.service_provider_buy_gift_condition_name
-    card.offers.push({ text: name ? `需要等级达到${name},可购买专属礼包进行升级` : undefined, button: gift(2, !enabled) })
+    card.offers.push({
+      text: name ? `需要等级达到${name},可购买专属礼包进行升级` : undefined,
+      button: gift(2, !enabled),
+    })
     return card
   }
-  card.tag = { text: status === 1 ? '待考核' : '己达标', url: buildUrl(ROUTES.assess, { status: info.user_status ?? status }) }
+  card.tag = {
+    text: status === 1 ? '待考核' : '己达标',
+    url: buildUrl(ROUTES.assess, { status: info.user_status ?? status }),
+  }
   card.subtitle = '恭喜您成为服务商'
   card.withdraw = withdraw(cfg.brokerage_price_name, info, 'service_provider')
   const groups = [
-    { heading: '直属部门：', key: 'team_award', type: 'service_provider_team_award', title: '服务商直属部门明细' },
-    { heading: '共建部门：', key: 'same_award', type: 'service_provider_same_award', title: '服务商共建部门明细' },
-    { heading: '推手奖励：', key: 'share_award', type: 'service_provider_share_award', title: '服务商推手奖励明细' },
+    {
+      heading: '直属部门：',
+      key: 'team_award',
+      type: 'service_provider_team_award',
+      title: '服务商直属部门明细',
+    },
+    {
+      heading: '共建部门：',
+      key: 'same_award',
+      type: 'service_provider_same_award',
+      title: '服务商共建部门明细',
+    },
+    {
+      heading: '推手奖励：',
+      key: 'share_award',
+      type: 'service_provider_share_award',
+      title: '服务商推手奖励明细',
+    },
   ] as const
   for (const g of groups) {
     card.groups.push({
@@ -142,19 +206,35 @@ function serviceProviderCard(info: IdentityInfo['service_provider'], user: UserR
 
 function agentCard(a: IdentityInfo['agent'], cfg: HubConfig): IdentityCard {
   const status = statusOf(a)
-  const card: IdentityCard = { key: 'agent', title: '地区代理', picture: 'identity_agent.png', locked: status === 0, offers: [], groups: [] }
+  const card: IdentityCard = {
+    key: 'agent',
+    title: '地区代理',
+    picture: 'identity_agent.png',
+    locked: status === 0,
+    offers: [],
+    groups: [],
+  }
   card.subtitle = AGENT_TITLES[status] ?? AGENT_TITLES[0]
   if (status !== 0) card.withdraw = withdraw(cfg.brokerage_price_name, a, 'agent')
-  const applied = !!a.apply_info && typeof a.apply_info === 'object'
+  // a server with nothing on file may send null, an empty list or an empty record
+  const applied = Object.keys(asRecord(a.apply_info)).length > 0
   if (status !== 4) {
-    if (!applied) card.offers.push({ text: '去申请下一级代理资格', button: { text: '申请', url: buildUrl(ROUTES.apply) } })
-    else if (AGENT_UPGRADES[status]) card.offers.push({ text: AGENT_UPGRADES[status], button: gift(status + 3) })
+    if (!applied)
+      card.offers.push({
+        text: '去申请下一级代理资格',
+        button: { text: '申请', url: buildUrl(ROUTES.apply) },
+      })
+    else if (AGENT_UPGRADES[status])
+      card.offers.push({ text: AGENT_UPGRADES[status], button: gift(status + 3) })
   }
   if (status !== 0) {
     card.groups.push({
       heading: '区域奖励：',
       lines: threeLines(cfg.brokerage_price_name, a.award_ing, a.award_wait, a.award_send),
-      detail: ledger({ types: 'agent_1_award,agent_2_award,agent_3_award,agent_4_award', title: '代理奖励明细' }),
+      detail: ledger({
+        types: 'agent_1_award,agent_2_award,agent_3_award,agent_4_award',
+        title: '代理奖励明细',
+      }),
     })
   }
   return card
@@ -178,7 +258,13 @@ export function buildCards(info: Partial<IdentityInfo>, user: UserRecord, cfg: H
       offers: [],
       groups: [
         {
-          lines: threeLines(cfg.brokerage_price_name, record.award_ing, record.award_wait, record.award_send, ['在途', '冻结', '到账']),
+          lines: threeLines(
+            cfg.brokerage_price_name,
+            record.award_ing,
+            record.award_wait,
+            record.award_send,
+            ['在途', '冻结', '到账'],
+          ),
           detail: ledger({ type: d.type, title: d.ledgerTitle }),
         },
       ],
