@@ -15,7 +15,8 @@ export interface TipNav {
 
 /** Shows the message, then navigates as `to` says. */
 export function Tips(opt: { title: string; icon?: 'success' | 'none' }, to?: TipNav): Promise<void> {
-  if (opt.title) toast(opt.title, opt.icon === 'success' ? 'success' : undefined)
+  if (opt.title && opt.icon === 'success') toast(opt.title, 'success')
+  else if (opt.title) toast(opt.title)
   if (!to) return Promise.resolve()
   return new Promise((resolve) => {
     setTimeout(

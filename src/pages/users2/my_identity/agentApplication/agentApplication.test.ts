@@ -21,7 +21,10 @@ vi.mock('vant/es/badge/style/index', () => ({}))
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
 vi.mock('@/host/nav', () => ({ back: vi.fn(async () => {}), open: vi.fn() }))
 vi.mock('@/phone/pictures', () => ({ previewPictures: vi.fn(), choosePicture: vi.fn() }))
-vi.mock('@/host/tips', () => ({ toLogin: vi.fn(async () => {}) }))
+vi.mock('@/host/tips', async (original) => ({
+  ...(await original<typeof import('@/host/tips')>()),
+  toLogin: vi.fn(async () => {}),
+}))
 
 /** Regions named after their ids: the provinces 1 and 2, and below region n the regions n1 and n2. */
 function regionServer(delayMs = 0) {

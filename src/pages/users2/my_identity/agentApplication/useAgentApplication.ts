@@ -3,9 +3,8 @@ import { registerVerify } from '@/api/agent'
 import { agent_apply_Api, type AgentLevel } from '@/api/rewards'
 import type { UserRecord } from '@/api/types'
 import { getUserInfo } from '@/api/user'
-import { back } from '@/host/nav'
 import { failureText } from '@/host/request'
-import { toLogin } from '@/host/tips'
+import { Tips, toLogin } from '@/host/tips'
 import { toast } from '@/kit/toast'
 import { useAppStore } from '@/store/app'
 import { checkPhone } from '@/utils/validate'
@@ -26,8 +25,6 @@ export const HELD_LEVEL_TEXTS = [
   '你当前已经是市代理',
   '你当前已经是省代理',
 ]
-
-export const BACK_AFTER_SUCCESS_MS = 1500
 
 /** 0 none, 1 to 4 the level held; anything else the server sends counts as none. */
 function levelOf(v: unknown): number {
@@ -120,8 +117,8 @@ export function useAgentApplication() {
         phone: phone.value,
         code: code.value,
       })
-      toast('申请成功，请等待审核')
-      setTimeout(() => void back(), BACK_AFTER_SUCCESS_MS)
+      // the message, then back to where the user came from once it has been read
+      void Tips({ title: '申请成功，请等待审核' }, { tab: 3, url: 1 })
     } catch (err) {
       toast(failureText(err))
       submitting.value = false
