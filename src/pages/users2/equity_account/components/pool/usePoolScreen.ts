@@ -35,8 +35,6 @@ const ignore = () => {}
 export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
   const timed = hasPeriodLength(minutes)
   const oneData = ref<JackpotPeriod>({})
-  /** remaining time of the running period when it was last loaded */
-  const countTime = ref(FIRST_COUNT_MS)
   /** what the count-down on the screen runs from; every change of `run` starts it afresh */
   const countdown = reactive({ time: FIRST_COUNT_MS, run: 0 })
   const pager = usePager<JackpotPeriod>((page, limit) =>
@@ -66,9 +64,8 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     const { data } = await one_ing_Api(type)
     if (disposed) return
     oneData.value = record(data)
-    countTime.value = remainingMillis(oneData.value.start_time, minutes)
     // a running count-down takes up the duration the reply gives
-    if (timed && phase === 'running') start(countTime.value)
+    if (timed && phase === 'running') start(remainingMillis(oneData.value.start_time, minutes))
   }
 
   /** Starts counting again when the period now known is still running; false when it has ended. */
@@ -131,5 +128,5 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     clearTimeout(timer)
   })
 
-  return { timed, active, oneData, countTime, countdown, list: pager.list, pager, load, loadMore, finish }
+  return { timed, active, oneData, countdown, list: pager.list, pager, load, loadMore, finish }
 }
