@@ -1,6 +1,6 @@
 import { Hono } from 'hono'
 import { ok, paging, pageOf, unauthorized } from './envelope.ts'
-import { defineSlice } from './slices.ts'
+import { defineSlice, stamp } from './slices.ts'
 import { currentUser } from './users.ts'
 
 /** One ledger row of the demo server; `uid` and the filter keys are not sent to the client. */
@@ -39,11 +39,7 @@ export const bills = defineSlice(() => {
 
 export function addBill(row: Omit<BillRecord, 'bill_id' | 'create_time'> & { create_time?: string }): BillRecord {
   const { rows } = bills()
-  const p = (n: number) => String(n).padStart(2, '0')
-  const d = new Date()
-  const create_time =
-    row.create_time ??
-    `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  const create_time = row.create_time ?? stamp(new Date())
   const record: BillRecord = { ...row, create_time, bill_id: rows.length + 1 }
   rows.push(record)
   return record

@@ -5,9 +5,8 @@ import { childRegions, isRegionName } from '../regions.ts'
 import { defineSlice, stamp } from '../slices.ts'
 import { MAX_UPLOAD_BYTES, keepPicture, pictureByName } from '../uploads.ts'
 import { currentUser } from '../users.ts'
-import { demoSmsCode } from './core.ts'
+import { demoSmsCode, PHONE } from './core.ts'
 
-const PHONE = /^1[3-9]\d{9}$/
 /** What a code may be asked for, and how long a sent code stays good. */
 const CODE_PURPOSES = ['agent_apply']
 const CODE_TTL_MS = 10 * 60_000

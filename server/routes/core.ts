@@ -8,7 +8,8 @@ export function demoSmsCode(): string {
   return process.env.DEMO_SMS_CODE || '123456'
 }
 
-const PHONE = /^1[3-9]\d{9}$/
+/** A mainland mobile number, as the real server checks it. */
+export const PHONE = /^1[3-9]\d{9}$/
 
 export const core = new Hono()
 
