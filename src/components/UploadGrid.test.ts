@@ -7,9 +7,6 @@ import { choosePicture, previewPictures } from '@/phone/pictures'
 import { settings } from '@/config'
 import UploadGrid from './UploadGrid.vue'
 
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/action-sheet/style/index', () => ({}))
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
 vi.mock('@/phone/pictures', () => ({ choosePicture: vi.fn(), previewPictures: vi.fn() }))
 

@@ -5,10 +5,6 @@ import { mountPage } from '@/test/mountPage'
 import type { GlobalData } from '@/api/config'
 import EquityAccount from './equity_account.vue'
 
-// the UI kit's style modules are plain CSS, which the test runner does not load from dependencies
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/empty/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => vi.fn()) }))
 vi.mock('@/host/nav', async (real) => ({ ...(await real<typeof import('@/host/nav')>()), open: vi.fn() }))
 const { open } = await import('@/host/nav')

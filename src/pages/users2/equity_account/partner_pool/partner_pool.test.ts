@@ -8,9 +8,6 @@ import PartnerPool from './partner_pool.vue'
 
 vi.mock('@/host/nav', () => ({ open: vi.fn() }))
 vi.mock('@/host/tips', () => ({ toLogin: vi.fn() }))
-vi.mock('vant/es/count-down/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
 
 // 2026-12-01 10:00:00 on the phone's clock
 const NOW = new Date(2026, 11, 1, 10, 0, 0)

@@ -5,7 +5,6 @@ import { parseUrl, buildUrl } from '@/host/routes'
 import { toLogin } from '@/host/tips'
 import PoolDetail from './pool_detail.vue'
 
-vi.mock('vant/es/loading/style/index', () => ({}))
 vi.mock('@/host/tips', () => ({ toLogin: vi.fn() }))
 
 const globalData = { equity_fund_name: '股权基金', brokerage_price_name: '佣金' }

@@ -6,10 +6,6 @@ import { passTime, usePhoneClock } from '../components/pool/poolTestClock'
 import PrizePool from './prize_pool.vue'
 
 vi.mock('@/host/nav', () => ({ open: vi.fn() }))
-vi.mock('vant/es/count-down/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/progress/style/index', () => ({}))
 
 const NOW = new Date(2026, 11, 1, 10, 0, 0)
 const names = {

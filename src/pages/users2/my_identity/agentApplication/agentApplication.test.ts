@@ -8,16 +8,6 @@ import { back } from '@/host/nav'
 import { toLogin } from '@/host/tips'
 import AgentApplication from './agentApplication.vue'
 
-// the kit's style sheets are no business of these tests
-vi.mock('vant/es/tabs/style/index', () => ({}))
-vi.mock('vant/es/tab/style/index', () => ({}))
-vi.mock('vant/es/icon/style/index', () => ({}))
-vi.mock('vant/es/popup/style/index', () => ({}))
-vi.mock('vant/es/picker/style/index', () => ({}))
-vi.mock('vant/es/loading/style/index', () => ({}))
-vi.mock('vant/es/action-sheet/style/index', () => ({}))
-vi.mock('vant/es/sticky/style/index', () => ({}))
-vi.mock('vant/es/badge/style/index', () => ({}))
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
 vi.mock('@/host/nav', () => ({ back: vi.fn(async () => {}), open: vi.fn() }))
 vi.mock('@/phone/pictures', () => ({ previewPictures: vi.fn(), choosePicture: vi.fn() }))

@@ -5,8 +5,6 @@ import { mountPage } from '@/test/mountPage'
 import type { GlobalData } from '@/api/config'
 import ContributionConversion from './index.vue'
 
-// the UI kit's style modules are plain CSS, which the test runner does not load from dependencies
-vi.mock('vant/es/popup/style/index', () => ({}))
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => vi.fn()) }))
 const { toast, showLoading } = await import('@/kit/toast')
 
