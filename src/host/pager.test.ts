@@ -21,12 +21,12 @@ describe('pager', () => {
     s.calls[0]!.resolve(rows(3))
     await first
     expect(p.list.value).toEqual([0, 1, 2])
-    expect(p.status.value).toBe('loading')
+    expect(p.state.value).toBe('idle')
     const second = p.loadMore()
     expect(s.calls[1]!.page).toBe(2)
     s.calls[1]!.resolve([])
     await second
-    expect(p.status.value).toBe('nomore')
+    expect(p.state.value).toBe('done')
     expect(await p.loadMore()).toBe(false)
     expect(s.calls).toHaveLength(2)
   })
@@ -37,8 +37,7 @@ describe('pager', () => {
     const first = p.loadMore()
     s.calls[0]!.resolve(rows(5))
     await first
-    expect(p.loadend.value).toBe(true)
-    expect(p.loadTitle.value).toBe('我也是有底线的')
+    expect(p.state.value).toBe('done')
   })
 
   it('ignores a second load while one runs', async () => {
@@ -66,7 +65,7 @@ describe('pager', () => {
     expect(p.page.value).toBe(2)
   })
 
-  it('keeps the list and the page after a failure, and can try again', async () => {
+  it('keeps the list and the page after a failure, never throws, and asks for the same page again', async () => {
     const s = source()
     const p = usePager(s.fetchPage, { limit: 2 })
     const first = p.loadMore()
@@ -74,11 +73,27 @@ describe('pager', () => {
     await first
     const failing = p.loadMore()
     s.calls[1]!.reject(new Error('网络连接失败'))
-    await expect(failing).rejects.toThrow()
+    expect(await failing).toBe(false)
     expect(p.list.value).toEqual([1, 2])
-    expect(p.loading.value).toBe(false)
+    expect(p.state.value).toBe('error')
     expect(p.error.value).toBe('网络连接失败')
-    void p.loadMore()
+    const again = p.loadMore()
+    expect(p.state.value).toBe('loading')
     expect(s.calls[2]!.page).toBe(2)
+    s.calls[2]!.resolve([3])
+    await again
+    expect(p.state.value).toBe('done')
+    expect(p.error.value).toBe('')
+  })
+
+  it('drops a failure that arrives after a reset', async () => {
+    const s = source()
+    const p = usePager(s.fetchPage, { limit: 2 })
+    const stale = p.loadMore()
+    p.reset()
+    s.calls[0]!.reject(new Error('坏了'))
+    expect(await stale).toBe(false)
+    expect(p.state.value).toBe('idle')
+    expect(p.error.value).toBe('')
   })
 })

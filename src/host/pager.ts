@@ -3,54 +3,49 @@ import { failureText } from './request'
 
 export interface PagerOptions {
   limit?: number
-  /** texts of the wallet screens' load line */
-  titles?: { more: string; loading: string; end: string }
 }
 
-export type LoadStatus = 'more' | 'loading' | 'nomore'
+/** idle: more may come; loading: a page is on its way; done: the list has ended; error: the last page failed */
+export type ListState = 'idle' | 'loading' | 'done' | 'error'
 
 /**
  * One paged list. A load while one is running does nothing; a reply that arrives after `reset()` belongs
- * to an old generation and is dropped, since requests are never cancelled.
+ * to an old generation and is dropped, since requests are never cancelled. A failed page sets the error
+ * state with its text and is asked for again by the next load; nothing here throws.
  */
 export function usePager<T>(
   fetchPage: (page: number, limit: number) => Promise<readonly T[] | null | undefined>,
   options: PagerOptions = {},
 ) {
   const limit = options.limit ?? 20
-  const titles = options.titles ?? { more: '加载更多', loading: '正在加载...', end: '我也是有底线的' }
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
-  const loading = ref(false)
-  const loadend = ref(false)
+  const state = ref<ListState>('idle')
   const error = ref('')
   let generation = 0
 
-  /** Load state of the rewards screens: "loading" while more may come, "nomore" once ended. */
-  const status = computed<'loading' | 'nomore'>(() => (loadend.value ? 'nomore' : 'loading'))
-  const lineStatus = computed<LoadStatus>(() => (loadend.value ? 'nomore' : loading.value ? 'loading' : 'more'))
-  const loadTitle = computed(() => (loadend.value ? titles.end : loading.value ? titles.loading : titles.more))
+  const loading = computed(() => state.value === 'loading')
+  const loadend = computed(() => state.value === 'done')
 
-  /** Asks for the next page; resolves false when nothing was asked or the reply was dropped or failed. */
+  /** Asks for the next page; resolves false when nothing was asked, or the reply was dropped or failed. */
   async function loadMore(): Promise<boolean> {
-    if (loading.value || loadend.value) return false
+    if (state.value === 'loading' || state.value === 'done') return false
     const mine = generation
-    loading.value = true
-    error.value = ''
+    state.value = 'loading'
     try {
       const rows = await fetchPage(page.value, limit)
       if (mine !== generation) return false
       const got = Array.isArray(rows) ? rows : []
       list.value = [...list.value, ...got]
       page.value += 1
-      if (got.length < limit) loadend.value = true
+      error.value = ''
+      state.value = got.length < limit ? 'done' : 'idle'
       return true
     } catch (err) {
       if (mine !== generation) return false
       error.value = failureText(err)
-      throw err
-    } finally {
-      if (mine === generation) loading.value = false
+      state.value = 'error'
+      return false
     }
   }
 
@@ -59,17 +54,16 @@ export function usePager<T>(
     generation += 1
     list.value = []
     page.value = 1
-    loading.value = false
-    loadend.value = false
+    state.value = 'idle'
     error.value = ''
   }
 
-  async function reload(): Promise<boolean> {
+  function reload(): Promise<boolean> {
     reset()
     return loadMore()
   }
 
-  return { list, page, limit, loading, loadend, error, status, lineStatus, loadTitle, loadMore, reset, reload }
+  return { list, page, limit, state, error, loading, loadend, loadMore, reset, reload }
 }
 
 export type Pager<T> = ReturnType<typeof usePager<T>>

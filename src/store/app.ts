@@ -1,6 +1,8 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import type { UserRecord } from '@/api/types'
+import { getUserInfo } from '@/api/user'
+import { failureText } from '@/host/request'
 import { Cache } from '@/host/cache'
 import { getStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
@@ -32,6 +34,7 @@ export const useAppStore = defineStore('app', () => {
   const globalData = computed(() => useGlobalStore().globalData)
 
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
+  let userAsked = 0
 
   const isLogin = computed(() => token.value !== '')
   const userInfo = computed<UserRecord>(() => storedUser.value ?? {})
@@ -65,6 +68,23 @@ export const useAppStore = defineStore('app', () => {
     Cache.set(USER_KEY, storedUser.value, Number.isFinite(left) ? Math.ceil(left / 1000) : 0)
   }
 
+  /**
+   * Asks the server for the user record. Only the newest request counts: a reply that comes after a later
+   * request was sent is dropped, so figures from before a conversion never overwrite newer ones. A failure
+   * keeps the record as it was. Resolves to the failure text, or '' when the record arrived.
+   */
+  async function refreshUserInfo(): Promise<string> {
+    if (!token.value) return ''
+    const mine = ++userAsked
+    try {
+      const { data } = await getUserInfo()
+      if (mine === userAsked && token.value) UPDATE_USERINFO(data && typeof data === 'object' ? data : {})
+      return ''
+    } catch (err) {
+      return failureText(err)
+    }
+  }
+
   function SETUID(next: number) {
     uid.value = Number(next) || 0
     Cache.set(UID_KEY, uid.value)
@@ -72,6 +92,7 @@ export const useAppStore = defineStore('app', () => {
 
   function LOGOUT() {
     clearTimeout(expiryTimer)
+    userAsked += 1
     token.value = ''
     storedUser.value = null
     uid.value = 0
@@ -104,6 +125,7 @@ export const useAppStore = defineStore('app', () => {
     isIndividuation,
     LOGIN,
     UPDATE_USERINFO,
+    refreshUserInfo,
     SETUID,
     LOGOUT,
     setTheme,

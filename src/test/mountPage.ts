@@ -1,3 +1,4 @@
+import { vi } from 'vitest'
 import { flushPromises, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { createTestingPinia } from '@pinia/testing'
 import type { Component } from 'vue'
@@ -18,7 +19,7 @@ export interface MountPageOptions {
 /** Mounts a screen as the page stack would, with its query, and lets a test fire its hooks. */
 export async function mountPage(screen: Component, opts: MountPageOptions = {}) {
   const ctx = new PageContext(opts.route ?? 'test', opts.query ?? {})
-  const pinia = createTestingPinia({ stubActions: false, createSpy: () => () => {} })
+  const pinia = createTestingPinia({ stubActions: false, createSpy: vi.fn })
   const global = useGlobalStore(pinia)
   global.globalData = { ...GLOBAL_DEFAULTS, ...opts.globalData }
   global.basic = { ...opts.basic }

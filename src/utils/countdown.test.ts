@@ -96,10 +96,11 @@ describe('count-down boxes', () => {
 
 describe('pause before asking again about an ended period', () => {
   it.each([
-    [0, 5_000],
-    [1, 10_000],
-    [2, 30_000],
-    [3, 60_000],
+    [0, 1_000],
+    [1, 5_000],
+    [2, 10_000],
+    [3, 30_000],
+    [4, 60_000],
     [10, 60_000],
   ])('attempt %i waits %i ms', (attempt, ms) => {
     expect(endedRetryDelay(attempt)).toBe(ms)

@@ -75,8 +75,11 @@ export function countdownBoxes(t: CountdownReading | null | undefined): Countdow
   ]
 }
 
-/** Pauses before asking again while the server still reports a period that has already ended. */
-export const ENDED_RETRY_MS = [5_000, 10_000, 30_000, 60_000] as const
+/**
+ * Pauses before asking again while the server still reports a period that has already ended. The phone's
+ * count-down may end up to a second before the server closes the period, so the first ask comes soon.
+ */
+export const ENDED_RETRY_MS = [1_000, 5_000, 10_000, 30_000, 60_000] as const
 
 export function endedRetryDelay(attempt: number): number {
   const i = Math.min(Math.max(0, Math.floor(toNumber(attempt))), ENDED_RETRY_MS.length - 1)

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answer, api, http, HttpResponse, server, type Seen } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
+import { scrollToEnd } from '@/test/scroll'
 import type { GlobalData } from '@/api/config'
 import EquityAccount from './equity_account.vue'
 
@@ -58,10 +59,7 @@ async function mountScreen(g: Partial<GlobalData> = {}, query = {}) {
     ledgerTabs: () => wrapper.findAll('.holding__tab'),
     titles: () => wrapper.findAll('.ledger-row__title').map((r) => r.text()),
     status: () => wrapper.find('.load-more').attributes('data-status'),
-    scrollEnd: async () => {
-      await wrapper.find('[data-ledger]').trigger('scroll')
-      await flushPromises()
-    },
+    scrollEnd: () => scrollToEnd(wrapper.find('[data-ledger]').element),
     button: (name: string) => wrapper.findAll('.holding-button').find((b) => b.text() === name),
   }
 }
@@ -136,11 +134,11 @@ describe('holding ledger', () => {
     const bills = answer('get', 'user/bill_lst', (req: Seen) => (q(req).page === '1' ? rows(20) : rows(0)))
     const s = await mountScreen()
     expect(s.titles()).toHaveLength(20)
-    expect(s.status()).toBe('loading')
+    expect(s.status()).toBe('idle')
     await s.scrollEnd()
     expect(q(bills[1]!).page).toBe('2')
     expect(s.titles()).toHaveLength(20)
-    expect(s.status()).toBe('nomore')
+    expect(s.status()).toBe('done')
     await s.scrollEnd()
     expect(bills).toHaveLength(2)
   })
@@ -148,7 +146,7 @@ describe('holding ledger', () => {
   it('ends at once on a short page and asks for nothing more', async () => {
     const bills = answer('get', 'user/bill_lst', rows(7))
     const s = await mountScreen()
-    expect(s.status()).toBe('nomore')
+    expect(s.status()).toBe('done')
     await s.scrollEnd()
     expect(bills).toHaveLength(1)
   })
@@ -163,9 +161,23 @@ describe('holding ledger', () => {
     )
     await s.scrollEnd()
     expect(s.titles()).toHaveLength(20)
+    expect(s.status()).toBe('error')
     const again = answer('get', 'user/bill_lst', rows(0))
     await s.scrollEnd()
     expect(q(again[0]!).page).toBe('2')
+  })
+
+  it('shows a failed first page with a retry that loads it', async () => {
+    server.use(http.get(api('user/bill_lst'), () => HttpResponse.error(), { once: true }))
+    const s = await mountScreen()
+    expect(s.titles()).toEqual([])
+    expect(s.wrapper.find('.load-more').text()).toContain('网络连接失败，请检查网络后重试')
+    const bills = answer('get', 'user/bill_lst', rows(3))
+    await s.wrapper.find('.load-more__retry').trigger('click')
+    await flushPromises()
+    expect(q(bills[0]!).page).toBe('1')
+    expect(s.titles()).toHaveLength(3)
+    expect(s.status()).toBe('done')
   })
 
   it('drops a reply for the ledger tab that was left', async () => {
@@ -179,7 +191,7 @@ describe('holding ledger', () => {
     first.release(rows(20, 'lock'))
     await flushPromises()
     expect(s.titles()).toEqual(['account-0', 'account-1'])
-    expect(s.status()).toBe('nomore')
+    expect(s.status()).toBe('done')
   })
 
   it('shows the order lines of a contribution row, and only time, title and quantity otherwise', async () => {

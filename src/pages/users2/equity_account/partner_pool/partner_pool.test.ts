@@ -103,7 +103,7 @@ describe('partner pool screen', () => {
     let t = 100
     const asked: number[] = []
     let due = 16 + 500
-    for (const pause of [5_000, 10_000, 30_000, 60_000, 60_000]) {
+    for (const pause of [1_000, 5_000, 10_000, 30_000, 60_000]) {
       due += pause
       await passTime(due - 200 - t)
       asked.push(one.length)
@@ -115,8 +115,8 @@ describe('partner pool screen', () => {
     expect(lst).toHaveLength(2)
     expect(cards(wrapper)).toEqual(['45', '44', '43'])
 
-    // the next period started at 10:03:40; the next ask, 60 s after the last, comes at 10:03:45.5
-    current = period(47, '2026-12-01 10:03:40')
+    // the next period started at 10:02:41; the next ask, 60 s after the last, comes at 10:02:46.5
+    current = period(47, '2026-12-01 10:02:41')
     await passTime(60_000)
     expect(wrapper.text()).toContain('当前期数：47')
     expect(boxes(wrapper)).toEqual(['00', '00', '00', '54'])
@@ -147,10 +147,11 @@ describe('partner pool screen', () => {
     })
     const { wrapper } = await mount(1)
     await passTime(1100)
-    expect(cards(wrapper)).toEqual(['46', '45'])
+    // period 46 has ended but is still the one the server runs: it shows as current, not also in the past list
+    expect(cards(wrapper)).toEqual(['45'])
     release()
     await passTime(10)
-    expect(cards(wrapper)).toEqual(['46', '45'])
+    expect(cards(wrapper)).toEqual(['45'])
   })
 
   it('opens the pool detail with its query in order, values encoded', async () => {

@@ -110,14 +110,15 @@ describe('pool detail screen', () => {
       token: 't',
       query: query({ type: 1, id: 7, isPartner: 1 }),
     })
-    expect(wrapper.find('.load-more').attributes('data-status')).toBe('more')
+    expect(wrapper.find('.load-more').attributes('data-status')).toBe('idle')
     server.use(http.get(api('user/bill_lst'), () => HttpResponse.error(), { once: true }))
     await fire('reachBottom')
     expect(wrapper.findAll('.dividend')).toHaveLength(20)
+    expect(wrapper.find('.load-more').attributes('data-status')).toBe('error')
     await fire('reachBottom')
     expect(seen.map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2'])
     expect(wrapper.findAll('.dividend')).toHaveLength(21)
-    expect(wrapper.find('.load-more').attributes('data-status')).toBe('nomore')
+    expect(wrapper.find('.load-more').attributes('data-status')).toBe('done')
   })
   it('sends a signed-out user to sign in instead of loading', async () => {
     const { wrapper } = await mountPage(PoolDetail, {

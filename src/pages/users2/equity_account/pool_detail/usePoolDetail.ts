@@ -23,10 +23,12 @@ export function usePoolDetail(query: Query) {
     bill_lst_Api({ link_id: id, page, limit, ...dividend }).then(({ data }) => data?.list),
   )
 
-  /** The next page of the list this mode shows; a failure keeps the list and asks again next time. */
+  const pager = type === 1 ? bills : orders
+
+  /** The next page of the list this mode shows; a failure keeps the list and is asked for again on retry. */
   function loadMore() {
-    void (type === 1 ? bills : orders).loadMore().catch(() => {})
+    void pager.loadMore()
   }
 
-  return { type, isPartner, orders, bills, loadMore }
+  return { type, isPartner, orders, bills, pager, loadMore }
 }

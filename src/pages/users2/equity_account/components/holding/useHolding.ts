@@ -1,8 +1,7 @@
 import { computed, onScopeDispose, ref } from 'vue'
 import { bill_lst_Api, type BillQuery, type BillRow } from '@/api/rewards'
-import { getUserInfo } from '@/api/user'
-import type { UserRecord } from '@/api/types'
 import { usePager } from '@/host/pager'
+import { useAppStore } from '@/store/app'
 import { asRecord } from '@/utils/format'
 
 /** One ledger tab of a holding panel; a tab with neither filter sends none. */
@@ -16,12 +15,12 @@ export const LEDGER_LIMIT = 20
 
 /**
  * The data of one holding panel: the user record and the ledger of `category` under the selected tab.
- * Building it starts the user record and the first ledger page at once. Failures change nothing; a failed
- * page is asked for again at the next end of the list. A reply that arrives after the tab changed, after
+ * Building it starts the user record and the first ledger page at once. A failed user record changes
+ * nothing; a failed page shows on the load line and is asked for again on retry. A reply that arrives after the tab changed, after
  * a reset or after the panel was discarded belongs to an old generation of the pager and is dropped.
  */
 export function useHolding(category: string, tabs: readonly LedgerTab[]) {
-  const userInfo = ref<UserRecord>({})
+  const app = useAppStore()
   const listIndex = ref(0)
 
   const pager = usePager<BillRow>(
@@ -38,21 +37,9 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
     { limit: LEDGER_LIMIT },
   )
 
-  // only the latest user record counts: an earlier reply that comes late would show figures from before a conversion
-  let userAsked = 0
-  function loadUser(): Promise<void> {
-    const mine = ++userAsked
-    return getUserInfo().then(
-      ({ data }) => {
-        if (mine === userAsked) userInfo.value = asRecord<UserRecord>(data)
-      },
-      () => {},
-    )
-  }
-
   /** The next ledger page, unless the ledger has ended or a page is on its way. */
-  function get_bill_lst(): Promise<unknown> {
-    return pager.loadMore().catch(() => false)
+  function get_bill_lst(): Promise<boolean> {
+    return pager.loadMore()
   }
 
   function tabsChang(index: number): void {
@@ -64,23 +51,23 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
 
   /** After a conversion: the user record again and the ledger from page 1, on the same tab. */
   function handleReset(): void {
-    void loadUser()
+    void app.refreshUserInfo()
     pager.reset()
     void get_bill_lst()
   }
 
   onScopeDispose(() => pager.reset())
 
-  void loadUser()
+  void app.refreshUserInfo()
   void get_bill_lst()
 
   return {
-    userInfo,
+    userInfo: computed(() => app.userInfo),
     listIndex,
     // a row that is not a record has nothing to show; it still counts towards the page
     bill_lst: computed(() => pager.list.value.filter((r) => !!r && typeof r === 'object')),
-    status: pager.status,
-    lineStatus: pager.lineStatus,
+    state: pager.state,
+    error: pager.error,
     get_bill_lst,
     tabsChang,
     handleReset,

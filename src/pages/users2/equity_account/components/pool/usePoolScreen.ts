@@ -1,8 +1,8 @@
-import { onBeforeUnmount, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { jackpot_lst_Api, one_ing_Api, type JackpotPeriod, type PoolType } from '@/api/rewards'
 import { usePager } from '@/host/pager'
 import { endedRetryDelay, hasPeriodLength, remainingMillis } from '@/utils/countdown'
-import { asRecord } from '@/utils/format'
+import { asRecord, show } from '@/utils/format'
 
 export const POOL_DETAIL_ROUTE = 'pages/users2/equity_account/pool_detail/pool_detail'
 
@@ -35,6 +35,8 @@ const ignore = () => {}
 export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
   const timed = hasPeriodLength(minutes)
   const oneData = ref<JackpotPeriod>({})
+  /** the running period has not arrived yet (or failed); the past list has its own state */
+  const currentLoaded = ref(false)
   /** what the count-down on the screen runs from; every change of `run` starts it afresh */
   const countdown = reactive({ time: FIRST_COUNT_MS, run: 0 })
   const pager = usePager<JackpotPeriod>((page, limit) =>
@@ -64,6 +66,7 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     const { data } = await one_ing_Api(type)
     if (disposed) return
     oneData.value = record(data)
+    currentLoaded.value = true
     // a running count-down takes up the duration the reply gives
     if (timed && phase === 'running') start(remainingMillis(oneData.value.start_time, minutes))
   }
@@ -76,7 +79,7 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     attempt = 0
     start(left)
     if (newDraw) {
-      void pager.reload().catch(ignore)
+      void pager.reload()
       onDraw?.()
     }
     return true
@@ -99,7 +102,7 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     if (!timed || !active.value || disposed) return
     phase = 'finished'
     attempt = 0
-    void pager.reload().catch(ignore)
+    void pager.reload()
     onDraw?.()
     loadCurrent()
       .catch(ignore)
@@ -116,17 +119,29 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
   function load() {
     active.value = true
     void loadCurrent().catch(ignore)
-    void pager.loadMore().catch(ignore)
+    void pager.loadMore()
   }
 
   function loadMore() {
-    void pager.loadMore().catch(ignore)
+    void pager.loadMore()
   }
+
+  /** The retry on the load line: the past page that failed, and the running period if it never came. */
+  function retry() {
+    if (!currentLoaded.value) void loadCurrent().catch(ignore)
+    void pager.loadMore()
+  }
+
+  // a period the server has closed while the screen still shows it as running is not listed twice
+  const past = computed(() => {
+    const current = show(oneData.value.id)
+    return current ? pager.list.value.filter((row) => show(row.id) !== current) : pager.list.value
+  })
 
   onBeforeUnmount(() => {
     disposed = true
     clearTimeout(timer)
   })
 
-  return { timed, active, oneData, countdown, list: pager.list, pager, load, loadMore, finish }
+  return { timed, active, oneData, currentLoaded, countdown, list: past, pager, load, loadMore, retry, finish }
 }

@@ -1,0 +1,34 @@
+import { useEventListener, useResizeObserver } from '@vueuse/core'
+import type { Ref } from 'vue'
+
+/** How close to the end of a scroller counts as its end, for the page and for lists inside a page. */
+export const END_DISTANCE_PX = 60
+
+/**
+ * Calls `onEnd` when `scroller` reaches its end: on the way into the last stretch, again once more content
+ * has been added below, and when the content grows while the end is in view (a list too short to scroll
+ * asks for its next page without a scroll). Staying at the end fires nothing more, so a page that failed
+ * is asked for again only when the user comes back to the end or taps the retry line.
+ */
+export function useEndOfScroll(scroller: Ref<HTMLElement | null>, onEnd: () => void, enabled: () => boolean = () => true) {
+  let armed = true
+  let heightAtEnd = -1
+
+  function check() {
+    const el = scroller.value
+    if (!el || !enabled()) return
+    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - END_DISTANCE_PX
+    if (!near) {
+      armed = true
+      return
+    }
+    if (!armed && el.scrollHeight <= heightAtEnd) return
+    armed = false
+    heightAtEnd = el.scrollHeight
+    onEnd()
+  }
+
+  useEventListener(scroller, 'scroll', check, { passive: true })
+  useResizeObserver(() => scroller.value?.firstElementChild as HTMLElement | undefined, check)
+  return { check }
+}
