@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from './app'
+import { answer, api, envelope, http, HttpResponse, server } from '@/test/msw'
 
 beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => vi.useRealTimers())
@@ -61,5 +62,34 @@ describe('app store', () => {
     expect(app.viewColor).toContain('--view-theme: #1db0fc')
     app.setTheme('../../etc')
     expect(app.keyColor).toBe('blue')
+  })
+})
+
+describe('the user record', () => {
+  it('keeps the newest reply when an older one arrives late, and keeps the record on a failure', async () => {
+    const replies: Array<(data: unknown) => void> = []
+    server.use(
+      http.get(api('user/info'), () => new Promise<Response>((resolve) => replies.push((data) => resolve(envelope(data))))),
+    )
+    const app = useAppStore()
+    app.LOGIN({ token: 't', time: 600 })
+    const older = app.refreshUserInfo()
+    const newer = app.refreshUserInfo()
+    await vi.waitFor(() => expect(replies).toHaveLength(2))
+    replies[1]!({ now_money: '20.00' })
+    expect(await newer).toBe('')
+    replies[0]!({ now_money: '10.00' })
+    expect(await older).toBe('')
+    expect(app.userInfo.now_money).toBe('20.00')
+
+    server.use(http.get(api('user/info'), () => HttpResponse.error()))
+    expect(await app.refreshUserInfo()).toBe('网络连接失败，请检查网络后重试')
+    expect(app.userInfo.now_money).toBe('20.00')
+  })
+
+  it('asks nothing while signed out', async () => {
+    const seen = answer('get', 'user/info', {})
+    expect(await useAppStore().refreshUserInfo()).toBe('')
+    expect(seen).toHaveLength(0)
   })
 })

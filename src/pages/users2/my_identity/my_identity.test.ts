@@ -43,10 +43,35 @@ describe('identity hub screen', () => {
     expect(cardText(wrapper, 'partner')).toContain('奖励佣金: 8.00')
   })
 
+  it('shows no identity before the first record arrives, and a failed first load with a retry', async () => {
+    let release: () => void = () => {}
+    server.use(
+      http.get(api('user/identity_info'), () => new Promise<never>((resolve) => (release = () => resolve(HttpResponse.error() as never))), {
+        once: true,
+      }),
+    )
+    answer('get', 'user/info', { brokerage_level: 1 })
+    const { wrapper } = await mountPage(MyIdentity, { globalData, token: 't' })
+    expect(wrapper.text()).not.toContain('很遗憾')
+    expect(wrapper.findAll('button')).toHaveLength(0)
+    expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
+
+    release()
+    await flushPromises()
+    expect(wrapper.find('[role="alert"]').text()).toContain('网络连接失败，请检查网络后重试')
+    expect(wrapper.text()).not.toContain('很遗憾')
+
+    answer('get', 'user/identity_info', { partner: { user_status: 1, money: '3.00' } })
+    await wrapper.find('.identity-hub__retry').trigger('click')
+    await flushPromises()
+    expect(cardText(wrapper, 'partner')).toContain('奖励佣金: 3.00')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('takes its title from the query', async () => {
     answer('get', 'user/identity_info', {})
     answer('get', 'user/info', {})
-    const { ctx } = await mountPage(MyIdentity, { globalData, query: { title: '身份中心' } })
+    const { ctx } = await mountPage(MyIdentity, { globalData, token: 't', query: { title: '身份中心' } })
     expect(ctx.title.value).toBe('身份中心')
   })
 })

@@ -87,12 +87,37 @@ describe('agent application: tabs and panels', () => {
     expect(wrapper.find('[data-panel]').text()).toBe('你当前已经是省代理代理地区:广东省')
   })
 
-  it('shows no tab before the user record arrives, and none after it fails', async () => {
+  it('shows no tab before the user record arrives, and after it fails the failure with a retry', async () => {
     regionServer()
-    server.use(http.get(api('user/info'), () => HttpResponse.json({ status: 500, message: '坏了' })))
+    server.use(http.get(api('user/info'), () => HttpResponse.json({ status: 500, message: '坏了' }), { once: true }))
     const { wrapper } = await mountPage(AgentApplication, { token: 't' })
     expect(tabTitles(wrapper)).toEqual([])
     expect(wrapper.find('[data-form]').exists()).toBe(false)
+    expect(wrapper.find('[role="alert"]').text()).toContain('坏了')
+
+    answer('get', 'user/info', { agent_level: 2 })
+    await wrapper.find('.agent-apply__retry').trigger('click')
+    await flushPromises()
+    expect(activeTab(wrapper)).toBe('区县')
+    expect(wrapper.find('[role="alert"]').exists()).toBe(false)
+  })
+
+  it('shows a failed region list in the picker with a retry that fills it', async () => {
+    server.use(http.get(api('region/children'), () => HttpResponse.error()))
+    answer('get', 'user/info', { agent_level: 0 })
+    const { wrapper } = await mountPage(AgentApplication, { token: 't' })
+    await flushPromises()
+    await wrapper.find('[data-region]').trigger('click')
+    const picker = wrapper.findAllComponents({ name: 'van-picker' })[0]!
+    expect(picker.props('columns')).toEqual([])
+    const failure = () => document.querySelector('[data-region-picker] [role="alert"]')
+    expect(failure()?.textContent).toContain('网络连接失败')
+    server.resetHandlers()
+    regionServer()
+    ;(failure()!.querySelector('button') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(failure()).toBeNull()
+    expect((picker.props('columns') as { name: string }[][])[0]!.map((r) => r.name)).toEqual(['R1', 'R2'])
   })
 
   it('a county agent taps 市代 and gets the form with the city picker; another tab clears the region', async () => {

@@ -1,11 +1,8 @@
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive } from 'vue'
 import { registerVerify } from '@/api/agent'
 import { agent_apply_Api, type AgentLevel } from '@/api/rewards'
-import type { UserRecord } from '@/api/types'
-import { getUserInfo } from '@/api/user'
-import { failureText } from '@/host/request'
+import { useSubmit } from '@/host/submit'
 import { Tips, toLogin } from '@/host/tips'
-import { toast } from '@/kit/toast'
 import { useAppStore } from '@/store/app'
 import { checkPhone } from '@/utils/validate'
 import { useRegionPicker } from './useRegionPicker'
@@ -34,14 +31,18 @@ function levelOf(v: unknown): number {
 
 export function useAgentApplication() {
   const app = useAppStore()
-  const tabIndex = ref<AgentLevel>(1)
-  const agent_address = ref('')
-  const formData = reactive({ corporation: '', corporateName: '', certificateList: [] as string[] })
-  const phone = ref('')
-  const code = ref('')
-  /** null until the user record arrives; no tab shows before that */
-  const userInfo = ref<UserRecord | null>(null)
-  const submitting = ref(false)
+  /** what the user types and picks; kept as it is when a submission fails */
+  const form = reactive({
+    level: 1 as AgentLevel,
+    agent_address: '',
+    corporation: '',
+    corporateName: '',
+    certificateList: [] as string[],
+    phone: '',
+    code: '',
+  })
+  /** no tab shows before the user record has arrived; a failed load shows its text and a retry */
+  const user = reactive({ state: 'loading' as 'loading' | 'ready' | 'error', error: '' })
   const pickers = {
     1: useRegionPicker(4),
     2: useRegionPicker(3),
@@ -49,16 +50,30 @@ export function useAgentApplication() {
     4: useRegionPicker(1),
   } as const
 
-  const agentLevel = computed(() => levelOf(userInfo.value?.agent_level))
-  const tabs = computed(() => (userInfo.value ? AGENT_TABS.filter((t) => agentLevel.value <= t.type) : []))
-  const activeTab = computed(() => AGENT_TABS.find((t) => t.type === tabIndex.value)!)
-  const showForm = computed(() => !!userInfo.value && tabIndex.value > agentLevel.value)
-  const picker = computed(() => pickers[tabIndex.value])
+  const userInfo = computed(() => app.userInfo)
+  const agentLevel = computed(() => levelOf(userInfo.value.agent_level))
+  const tabs = computed(() => (user.state === 'ready' ? AGENT_TABS.filter((t) => agentLevel.value <= t.type) : []))
+  const activeTab = computed(() => AGENT_TABS.find((t) => t.type === form.level)!)
+  const showForm = computed(() => user.state === 'ready' && form.level > agentLevel.value)
+  const picker = computed(() => pickers[form.level])
 
   function selectTab(type: AgentLevel) {
-    if (type === tabIndex.value) return
-    agent_address.value = ''
-    tabIndex.value = type
+    if (type === form.level) return
+    form.agent_address = ''
+    form.level = type
+  }
+
+  async function loadUser() {
+    user.state = 'loading'
+    const error = await app.refreshUserInfo()
+    if (error) {
+      user.error = error
+      user.state = 'error'
+      return
+    }
+    user.state = 'ready'
+    const level = agentLevel.value
+    if (level > 0) form.level = level as AgentLevel
   }
 
   function load() {
@@ -67,14 +82,7 @@ export function useAgentApplication() {
       return
     }
     for (const p of Object.values(pickers)) void p.fill()
-    getUserInfo()
-      .then(({ data }) => {
-        const user = data && typeof data === 'object' ? data : {}
-        userInfo.value = user
-        const level = levelOf(user.agent_level)
-        if (level > 0) tabIndex.value = level as AgentLevel
-      })
-      .catch(() => {})
+    void loadUser()
   }
 
   function openPicker() {
@@ -82,67 +90,61 @@ export function useAgentApplication() {
   }
 
   async function confirmRegion() {
-    agent_address.value = await picker.value.confirm()
+    form.agent_address = await picker.value.confirm()
   }
 
   function sendCode(captchaVerification: string) {
-    return registerVerify({ phone: phone.value, type: 'agent_apply', code: code.value, captchaVerification })
+    return registerVerify({ phone: form.phone, type: 'agent_apply', code: form.code, captchaVerification })
   }
 
   /** The first check that fails, as its toast; empty when all pass. */
   function firstProblem(): string {
-    if (!phone.value) return '请输入电话号码'
-    if (!checkPhone(phone.value)) return '请输入正确的电话号码'
-    if (!formData.corporation) return '请输入公司名称'
-    if (!formData.corporateName) return '请输入法人姓名'
-    if (!code.value) return '请输入验证码'
-    if (!agent_address.value) return '请选择代理区域'
+    if (!form.phone) return '请输入电话号码'
+    if (!checkPhone(form.phone)) return '请输入正确的电话号码'
+    if (!form.corporation) return '请输入公司名称'
+    if (!form.corporateName) return '请输入法人姓名'
+    if (!form.code) return '请输入验证码'
+    if (!form.agent_address) return '请选择代理区域'
     return ''
   }
 
-  async function submit() {
-    if (submitting.value) return
-    const problem = firstProblem()
-    if (problem) return toast(problem)
-    submitting.value = true
-    try {
-      await agent_apply_Api({
-        agent_level: tabIndex.value,
-        agent_address: agent_address.value,
+  const submission = useSubmit(
+    () =>
+      agent_apply_Api({
+        agent_level: form.level,
+        agent_address: form.agent_address,
         mark: JSON.stringify({
-          corporation: formData.corporation,
-          corporateName: formData.corporateName,
-          certificateList: formData.certificateList,
+          corporation: form.corporation,
+          corporateName: form.corporateName,
+          certificateList: form.certificateList,
         }),
-        phone: phone.value,
-        code: code.value,
-      })
+        phone: form.phone,
+        code: form.code,
+      }),
+    {
+      check: firstProblem,
       // the message, then back to where the user came from once it has been read
-      void Tips({ title: '申请成功，请等待审核' }, { tab: 3, url: 1 })
-    } catch (err) {
-      toast(failureText(err))
-      submitting.value = false
-    }
-  }
+      onSuccess: () => Tips({ title: '申请成功，请等待审核' }, { tab: 3, url: 1 }),
+    },
+  )
 
-  return {
-    tabIndex,
-    agent_address,
-    formData,
-    phone,
-    code,
+  return reactive({
+    form,
+    user,
     userInfo,
     agentLevel,
     tabs,
     activeTab,
     showForm,
-    pickers,
     picker,
+    busy: submission.busy,
     selectTab,
     load,
+    loadUser,
     openPicker,
     confirmRegion,
     sendCode,
-    submit,
-  }
+    submit: () => void submission.run(),
+    pickers,
+  })
 }

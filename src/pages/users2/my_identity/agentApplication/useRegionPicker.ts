@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
 import { getCityV2, type Region } from '@/api/agent'
 import type { Num } from '@/api/types'
+import { failureText } from '@/host/request'
 
 /** How long the columns below a turned column wait before they reload. */
 export const REGION_RELOAD_MS = 800
@@ -25,6 +26,9 @@ export function useRegionPicker(levels: number) {
   const columns = shallowRef<Region[][]>([])
   const selected = ref<Num[]>([])
   const visible = ref(false)
+  /** the text of the last load that failed, until a load succeeds */
+  const error = ref('')
+  let failed: { from: number; parentId: Num } | null = null
   /** bumped by every change, so replies for an older selection are dropped */
   let generation = 0
   /** the highest column turned since the last reload */
@@ -45,7 +49,7 @@ export function useRegionPicker(levels: number) {
     return out
   }
 
-  /** Replaces the columns from `from` on; a failed fetch leaves them as they were. */
+  /** Replaces the columns from `from` on; a failed fetch leaves them as they were and says so. */
   function load(from: number, parentId: Num): Promise<void> {
     const gen = ++generation
     const job = chain(parentId, levels - from)
@@ -53,8 +57,14 @@ export function useRegionPicker(levels: number) {
         if (gen !== generation) return
         columns.value = [...columns.value.slice(0, from), ...below]
         selected.value = [...selected.value.slice(0, from), ...below.map((col) => col[0]?.id ?? '')]
+        error.value = ''
+        failed = null
       })
-      .catch(() => {})
+      .catch((err: unknown) => {
+        if (gen !== generation) return
+        error.value = failureText(err)
+        failed = { from, parentId }
+      })
       .finally(() => {
         if (running === job) {
           running = null
@@ -68,6 +78,11 @@ export function useRegionPicker(levels: number) {
 
   function fill(): Promise<void> {
     return load(0, 0)
+  }
+
+  /** Asks again for the columns whose load failed. */
+  function retry(): Promise<void> {
+    return failed ? load(failed.from, failed.parentId) : Promise.resolve()
   }
 
   function reloadPending(): Promise<void> {
@@ -100,7 +115,7 @@ export function useRegionPicker(levels: number) {
     return columns.value.map((col, i) => col.find((r) => r.id === selected.value[i])?.name ?? '').join('')
   }
 
-  return { levels, columns, selected, visible, fill, change, confirm }
+  return { levels, columns, selected, visible, error, fill, retry, change, confirm }
 }
 
 export type RegionPicker = ReturnType<typeof useRegionPicker>

@@ -21,9 +21,16 @@ async function mountPanel(props: Record<string, unknown> = {}, g: Partial<Global
   const { wrapper } = await mountPage(ContributionConversion, {
     globalData: { ...globalData, ...g },
     token: 't',
-    options: { props: { type: '1', contribution: '100.00', ...props } },
+    options: {
+      props: {
+        type: '1',
+        contribution: '100.00',
+        show: true,
+        'onUpdate:show': (show: boolean) => wrapper.setProps({ show }),
+        ...props,
+      },
+    },
   })
-  ;(wrapper.vm as unknown as { open: () => void }).open()
   await flushPromises()
   const input = () => wrapper.find('input')
   return {
@@ -89,6 +96,24 @@ describe('conversion panel', () => {
     expect(p.wrapper.emitted('reset')).toHaveLength(1)
     expect((p.wrapper.vm as unknown as { show: boolean; num: string }).show).toBe(false)
     expect((p.wrapper.vm as unknown as { num: string }).num).toBe('')
+  })
+
+  it('sends once for a double tap while the first is on its way', async () => {
+    let release: () => void = () => {}
+    const sent = answer(
+      'post',
+      'user/contribution2equity_value',
+      () => new Promise((resolve) => (release = () => resolve(null))),
+    )
+    const p = await mountPanel()
+    await p.type('5')
+    await p.wrapper.find('.conversion__confirm').trigger('click')
+    await p.wrapper.find('.conversion__confirm').trigger('click')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(sent).toHaveLength(1)
+    expect(p.wrapper.emitted('reset')).toHaveLength(1)
   })
 
   it('keeps the popup and the typed amount when the server refuses', async () => {
