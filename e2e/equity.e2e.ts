@@ -111,7 +111,8 @@ describe('equity account in the browser', () => {
     const text = page.locator('.info-popup .rich-text')
     await expect.poll(() => text.innerText()).toContain('说明正文')
     await text.getByText('点我').click()
-    await page.waitForTimeout(300)
+    // the broken picture has failed to load, so its handler would have run by now
+    await expect.poll(() => text.locator('img').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
     expect(await page.evaluate(() => (window as unknown as { __ran?: string }).__ran)).toBeUndefined()
     expect(await text.locator('script').count()).toBe(0)
     expect(await text.locator('img').getAttribute('onerror')).toBeNull()
