@@ -4,9 +4,8 @@ import { agent_apply_Api, type AgentLevel } from '@/api/rewards'
 import type { UserRecord } from '@/api/types'
 import { getUserInfo } from '@/api/user'
 import { failureText } from '@/host/request'
-import { Tips, toLogin } from '@/host/tips'
+import { Tips } from '@/host/tips'
 import { toast } from '@/kit/toast'
-import { useAppStore } from '@/store/app'
 import { checkPhone } from '@/utils/validate'
 import { useRegionPicker } from './useRegionPicker'
 
@@ -33,7 +32,6 @@ function levelOf(v: unknown): number {
 }
 
 export function useAgentApplication() {
-  const app = useAppStore()
   const tabIndex = ref<AgentLevel>(1)
   const agent_address = ref('')
   const formData = reactive({ corporation: '', corporateName: '', certificateList: [] as string[] })
@@ -62,10 +60,6 @@ export function useAgentApplication() {
   }
 
   function load() {
-    if (!app.isLogin) {
-      void toLogin()
-      return
-    }
     for (const p of Object.values(pickers)) void p.fill()
     getUserInfo()
       .then(({ data }) => {
