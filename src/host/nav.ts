@@ -141,19 +141,22 @@ async function visit(kind: 'push' | 'replace', url: InAppUrl): Promise<void> {
   else await requireRouter().replace(url)
 }
 
+/** Closes every screen above the bottom one. */
+async function closeAbove(): Promise<void> {
+  const above = useNavStore().entries.length - 1
+  if (above > 0) await go(-above)
+}
+
 async function showTab(url: InAppUrl): Promise<void> {
   const nav = useNavStore()
-  const above = nav.entries.length - 1
-  if (above > 0) await go(-above)
+  await closeAbove()
   if (nav.top()?.fullPath === url) return
   pending = { kind: nav.entries.length ? 'replace' : 'reset' }
   await requireRouter().replace(url)
 }
 
 async function relaunchAt(url: InAppUrl): Promise<void> {
-  const nav = useNavStore()
-  const above = nav.entries.length - 1
-  if (above > 0) await go(-above)
+  await closeAbove()
   pending = { kind: 'reset' }
   await requireRouter().replace(url)
 }
