@@ -7,6 +7,7 @@ import { mkdirSync } from 'node:fs'
 import { launch, PHONE } from './chromium.ts'
 import { startApp } from './serve.ts'
 import { setFault, signInContext } from './session.ts'
+import type { FaultMode } from '../server/faults.ts'
 
 const args = process.argv.slice(2)
 let phone = ''
@@ -30,7 +31,7 @@ try {
     if (phone) await signInContext(context, app.url, phone)
     const page = await context.newPage()
     const [mode = '', match = ''] = fault.split(':')
-    await setFault(app.url, (mode || null) as Parameters<typeof setFault>[2], match)
+    await setFault(app.url, (mode || null) as FaultMode | null, match)
     await page.goto(`${app.url}/${route.replace(/^\//, '')}`)
     if (mode !== 'slow') await page.waitForLoadState('networkidle')
     await page.waitForTimeout(wait)

@@ -2,9 +2,15 @@ import { defineAsyncComponent, type Component } from 'vue'
 import NotBuilt from '@/host/NotBuilt.vue'
 import { isRoute } from '@/host/routes'
 
-// every screen file is its own lazily loaded chunk
-const files = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Screen files only, each its own lazily loaded chunk. A screen's private components are named in
+// PascalCase and a family's shared parts sit under components/, so neither is taken for a screen.
+const files = import.meta.glob<{ default: Component }>(['./pages/**/[a-z]*.vue', '!./pages/**/components/**'])
 const cache = new Map<string, Component>()
+
+/** The routes whose screen files are built, as the glob found them. */
+export function builtRoutes(): string[] {
+  return Object.keys(files).map((file) => file.replace(/^\.\//, '').replace(/\.vue$/, ''))
+}
 
 export function hasScreen(route: string): boolean {
   return isRoute(route) && `./${route}.vue` in files

@@ -2,18 +2,27 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { makeRouter } from '@/router'
-import { back, installNav, open, switchTab, useNavStore } from './nav'
+import { useAppStore } from '@/store/app'
+import { takeLoginBackUrl } from './loginReturn'
+import { back, installNav, open, returnTo, switchTab, useNavStore } from './nav'
+import { SCREENS, buildUrl, needsLogin, type Route } from './routes'
 
-async function start(at = '/pages/user/index') {
+async function start(at = '/pages/user/index', { signedIn = true } = {}) {
   setActivePinia(createPinia())
+  const app = useAppStore()
+  if (signedIn) app.LOGIN({ token: 't', time: 3600 })
   const router = makeRouter(createMemoryHistory())
   installNav(router)
   await router.push(at)
   await router.isReady()
   const nav = useNavStore()
   const stack = () => nav.entries.map((e) => e.route)
-  return { router, nav, stack }
+  return { router, nav, stack, app }
 }
+
+const HUB = 'pages/users2/my_identity/my_identity'
+const LOGIN = 'pages/users/login/index'
+const signInRoutes = (Object.keys(SCREENS) as Route[]).filter(needsLogin)
 
 describe('page stack', () => {
   beforeEach(() => localStorage.clear())
@@ -21,30 +30,25 @@ describe('page stack', () => {
   it('opens screens on top and goes back to a screen that shows again', async () => {
     const { nav, stack, router } = await start()
     const shown: string[] = []
-    const hub = '/pages/users2/my_identity/my_identity?title=%E8%BA%AB%E4%BB%BD'
-    await open(hub)
+    await open(HUB, { title: '身份' })
     nav.top()!.ctx.on('show', () => shown.push('hub'))
     nav.top()!.ctx.on('hide', () => shown.push('hub hidden'))
     expect(nav.top()!.ctx.query).toEqual({ title: '身份' })
-    await open('pages/users2/my_identity/user_cash/index?money=1')
-    expect(stack()).toEqual([
-      'pages/user/index',
-      'pages/users2/my_identity/my_identity',
-      'pages/users2/my_identity/user_cash/index',
-    ])
+    await open('pages/users2/my_identity/user_cash/index', { money: 1 })
+    expect(stack()).toEqual(['pages/user/index', HUB, 'pages/users2/my_identity/user_cash/index'])
     await back()
-    expect(stack()).toEqual(['pages/user/index', 'pages/users2/my_identity/my_identity'])
+    expect(stack()).toEqual(['pages/user/index', HUB])
     expect(shown).toEqual(['hub hidden', 'hub'])
-    expect(router.currentRoute.value.fullPath).toBe(hub)
+    expect(router.currentRoute.value.fullPath).toBe('/pages/users2/my_identity/my_identity?title=%E8%BA%AB%E4%BB%BD')
   })
 
   it('switches tabs instead of opening a tab screen on top', async () => {
     const { stack } = await start()
-    await open('/pages/users2/my_identity/my_identity')
-    await open('/pages/users/distributor/index?gift_bag_type=1')
-    await open('/pages/order_addcart/order_addcart')
+    await open(HUB)
+    await open('pages/users/distributor/index', { gift_bag_type: 1 })
+    await open('pages/order_addcart/order_addcart')
     expect(stack()).toEqual(['pages/order_addcart/order_addcart'])
-    await switchTab('/pages/index/index')
+    await switchTab('pages/index/index')
     expect(stack()).toEqual(['pages/index/index'])
   })
 
@@ -59,5 +63,61 @@ describe('page stack', () => {
     const { stack } = await start('/pages/users2/my_identity/my_identity')
     await back()
     expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('hands back from a screen to the one below when that is the address, else in its place', async () => {
+    const { stack } = await start()
+    await open(HUB)
+    await open(LOGIN)
+    await returnTo(buildUrl(HUB))
+    expect(stack()).toEqual(['pages/user/index', HUB])
+    await open(LOGIN)
+    await returnTo(buildUrl('pages/users2/equity_account/equity_account'))
+    expect(stack()).toEqual(['pages/user/index', HUB, 'pages/users2/equity_account/equity_account'])
+  })
+})
+
+describe('screens that need sign-in', () => {
+  beforeEach(() => localStorage.clear())
+
+  it.each(signInRoutes)('signed out, %s is never put on the stack: sign-in is, and returns to it', async (route) => {
+    const { stack, router } = await start('/pages/user/index', { signedIn: false })
+    await open(route, { title: 'x' })
+    expect(stack()).toEqual(['pages/user/index', LOGIN])
+    expect(router.currentRoute.value.path).toBe(`/${LOGIN}`)
+    expect(takeLoginBackUrl()).toBe(buildUrl(route, { title: 'x' }))
+  })
+
+  it('going back from sign-in shows the screen before it, and sign-in does not come again', async () => {
+    const { stack, router } = await start('/pages/user/index', { signedIn: false })
+    await open(HUB)
+    await back()
+    expect(stack()).toEqual(['pages/user/index'])
+    expect(router.currentRoute.value.path).toBe('/pages/user/index')
+  })
+
+  it('an address opened signed out shows sign-in alone; back from it goes home', async () => {
+    const { stack } = await start(`/${HUB}?title=x`, { signedIn: false })
+    expect(stack()).toEqual([LOGIN])
+    expect(takeLoginBackUrl()).toBe(`/${HUB}?title=x`)
+    await back()
+    expect(stack()).toEqual(['pages/index/index'])
+  })
+
+  it('a step back onto such a screen after the sign-in ended shows sign-in in its place', async () => {
+    const { stack, app } = await start()
+    await open(HUB)
+    await open('pages/users/distributor/index', { gift_bag_type: 1 })
+    app.LOGOUT()
+    await back()
+    expect(stack()).toEqual(['pages/user/index', LOGIN])
+    await back()
+    expect(stack()).toEqual(['pages/user/index'])
+  })
+
+  it('signed in, the screen opens as any other', async () => {
+    const { stack } = await start()
+    await open(HUB)
+    expect(stack()).toEqual(['pages/user/index', HUB])
   })
 })

@@ -1,8 +1,22 @@
 import { defineStore } from 'pinia'
 import { markRaw, shallowRef } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
+import { useAppStore } from '@/store/app'
+import { rememberLoginBack } from './loginReturn'
 import { PageContext, type Query } from './page'
-import { HOME_ROUTE, buildUrl, isTabRoute, normalizeUrl, parseUrl, screenInfo } from './routes'
+import {
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+  buildUrl,
+  isTabRoute,
+  needsLogin,
+  parseUrl,
+  screenInfo,
+  type InAppUrl,
+  type QueryValues,
+  type Route,
+  type TabRoute,
+} from './routes'
 
 export interface PageEntry {
   key: number
@@ -81,16 +95,26 @@ export const useNavStore = defineStore('nav', () => {
   return { entries, top, sync }
 })
 
-/** Ties the stack to the router: every navigation, ours or the browser's, passes through sync. */
+/**
+ * Ties the stack to the router: every navigation, ours or the browser's, passes through sync. A screen
+ * that needs sign-in is never built signed out: sign-in takes its place and returns to it afterwards.
+ */
 export function installNav(r: Router): void {
   router = r
   const nav = useNavStore()
   r.options.history.listen((_to, _from, info) => {
     popDelta = info.delta
   })
+  r.beforeEach((to) => {
+    if (!needsLogin(to.path.replace(/^\/+/, '')) || useAppStore().isLogin) return true
+    rememberLoginBack(to.fullPath)
+    // a step through the browser's history puts sign-in in place of the screen, so back from sign-in leaves it
+    return { path: buildUrl(LOGIN_ROUTE), replace: popDelta !== null }
+  })
   r.afterEach((to, _from, failure) => {
     if (failure) {
       pending = null
+      popDelta = null
       return
     }
     nav.sync(to)
@@ -109,33 +133,47 @@ function go(delta: number): Promise<void> {
   })
 }
 
-export type Url = string
+/** Puts a screen on top, or in place of the top one; a tab screen is switched to instead. */
+async function visit(kind: 'push' | 'replace', url: InAppUrl): Promise<void> {
+  if (isTabRoute(parseUrl(url).route)) return showTab(url)
+  pending = { kind }
+  if (kind === 'push') await requireRouter().push(url)
+  else await requireRouter().replace(url)
+}
+
+/** Closes every screen above the bottom one. */
+async function closeAbove(): Promise<void> {
+  const above = useNavStore().entries.length - 1
+  if (above > 0) await go(-above)
+}
+
+async function showTab(url: InAppUrl): Promise<void> {
+  const nav = useNavStore()
+  await closeAbove()
+  if (nav.top()?.fullPath === url) return
+  pending = { kind: nav.entries.length ? 'replace' : 'reset' }
+  await requireRouter().replace(url)
+}
+
+async function relaunchAt(url: InAppUrl): Promise<void> {
+  await closeAbove()
+  pending = { kind: 'reset' }
+  await requireRouter().replace(url)
+}
 
 /** Opens a screen over the current one; a tab screen is switched to instead. */
-export async function open(url: Url): Promise<void> {
-  const { route } = parseUrl(url)
-  if (isTabRoute(route)) return switchTab(url)
-  pending = { kind: 'push' }
-  await requireRouter().push(url.startsWith('/') ? url : `/${url}`)
+export function open(route: Route, query?: QueryValues): Promise<void> {
+  return visit('push', buildUrl(route, query))
 }
 
 /** Replaces the current screen. */
-export async function redirect(url: Url): Promise<void> {
-  const { route } = parseUrl(url)
-  if (isTabRoute(route)) return switchTab(url)
-  pending = { kind: 'replace' }
-  await requireRouter().replace(url.startsWith('/') ? url : `/${url}`)
+export function redirect(route: Route, query?: QueryValues): Promise<void> {
+  return visit('replace', buildUrl(route, query))
 }
 
 /** Closes everything above the tab screens and shows that tab. */
-export async function switchTab(url: Url): Promise<void> {
-  const nav = useNavStore()
-  const above = nav.entries.length - 1
-  if (above > 0) await go(-above)
-  const target = normalizeUrl(url)
-  if (nav.top()?.fullPath === target) return
-  pending = { kind: nav.entries.length ? 'replace' : 'reset' }
-  await requireRouter().replace(target)
+export function switchTab(route: TabRoute): Promise<void> {
+  return showTab(buildUrl(route))
 }
 
 /** Closes n screens; with nothing left below, the home tab shows. */
@@ -148,13 +186,19 @@ export async function back(n = 1): Promise<void> {
   await requireRouter().replace(buildUrl(HOME_ROUTE))
 }
 
-/** Leaves for a screen, dropping the whole stack (used after sign-in). */
-export async function reLaunch(url: Url): Promise<void> {
-  const nav = useNavStore()
-  const above = nav.entries.length - 1
-  if (above > 0) await go(-above)
-  pending = { kind: 'reset' }
-  await requireRouter().replace(url.startsWith('/') ? url : `/${url}`)
+/** Leaves for a screen, dropping the whole stack. */
+export function reLaunch(route: Route, query?: QueryValues): Promise<void> {
+  return relaunchAt(buildUrl(route, query))
+}
+
+/**
+ * Hands over from the screen on top (sign-in) to a remembered address: going back when it is the screen
+ * below, else showing it in place of the top screen.
+ */
+export function returnTo(url: InAppUrl): Promise<void> {
+  const entries = useNavStore().entries
+  if (entries[entries.length - 2]?.fullPath === url) return back()
+  return visit('replace', url)
 }
 
 /** Address of the screen on top, as the address bar shows it. */

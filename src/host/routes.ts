@@ -1,10 +1,12 @@
 /**
  * Every screen of the app: its route (also its file under src/pages), the navigation bar title it starts
- * with, and whether "我的" lists it (screens that need values from another screen are reached from there).
+ * with, whether "我的" lists it (screens that need values from another screen are reached from there), and
+ * whether it shows the signed-in user's own data (signed out, sign-in shows in its place).
  */
 export interface ScreenInfo {
   title: string
   menu?: boolean
+  login?: boolean
 }
 
 export const TAB_ROUTES = [
@@ -26,16 +28,16 @@ export const SCREENS = {
   'pages/order_addcart/order_addcart': { title: '购物车' },
   'pages/user/index': { title: '我的' },
 
-  'pages/users2/my_identity/my_identity': { title: '我的身份', menu: true },
-  'pages/users2/my_identity/agentApplication/agentApplication': { title: '代理申请', menu: true },
-  'pages/users2/my_identity/user_spread_money/index': { title: '明细' },
-  'pages/users2/my_identity/user_cash/index': { title: '提现' },
-  'pages/users2/my_identity/user_brokerage/index': { title: '服务商考核' },
-  'pages/users2/dc/dc': { title: '数据中心', menu: true },
-  'pages/users2/equity_account/equity_account': { title: '权益账户', menu: true },
-  'pages/users2/equity_account/partner_pool/partner_pool': { title: '分红池', menu: true },
-  'pages/users2/equity_account/prize_pool/prize_pool': { title: '奖池', menu: true },
-  'pages/users2/equity_account/pool_detail/pool_detail': { title: '明细' },
+  'pages/users2/my_identity/my_identity': { title: '我的身份', menu: true, login: true },
+  'pages/users2/my_identity/agentApplication/agentApplication': { title: '代理申请', menu: true, login: true },
+  'pages/users2/my_identity/user_spread_money/index': { title: '明细', login: true },
+  'pages/users2/my_identity/user_cash/index': { title: '提现', login: true },
+  'pages/users2/my_identity/user_brokerage/index': { title: '服务商考核', login: true },
+  'pages/users2/dc/dc': { title: '数据中心', menu: true, login: true },
+  'pages/users2/equity_account/equity_account': { title: '权益账户', menu: true, login: true },
+  'pages/users2/equity_account/partner_pool/partner_pool': { title: '分红池', menu: true, login: true },
+  'pages/users2/equity_account/prize_pool/prize_pool': { title: '奖池', menu: true, login: true },
+  'pages/users2/equity_account/pool_detail/pool_detail': { title: '明细', login: true },
 
   'pages/users/user_cash/index': { title: '提现', menu: true },
   'pages/users/user_spread_money/index': { title: '佣金明细' },
@@ -107,6 +109,11 @@ export function screenInfo(route: string): ScreenInfo {
   return isRoute(route) ? SCREENS[route] : { title: '' }
 }
 
+/** True for a screen that shows the signed-in user's own data. */
+export function needsLogin(route: string): boolean {
+  return screenInfo(route).login === true
+}
+
 /** "/pages/a/b?x=1" or "pages/a/b" -> { route: "pages/a/b", query: { x: "1" } } */
 export function parseUrl(url: string): { route: string; query: Record<string, string> } {
   const [pathPart, ...rest] = url.split('?')
@@ -119,15 +126,18 @@ export function parseUrl(url: string): { route: string; query: Record<string, st
 
 export type QueryValues = Record<string, string | number | boolean | null | undefined>
 
-/** The address of a screen with its query values encoded; a misspelt route fails the type check. */
-export function buildUrl(route: Route, query: QueryValues = {}): string {
-  return joinUrl(route, query)
+/** A screen to open with its query values, for data that carries a link (cards, menus). */
+export interface ScreenLink {
+  route: Route
+  query?: QueryValues
 }
 
-/** "pages/a/b?x=1" or "/pages/a/b?x=1" in the one form the address bar shows. */
-export function normalizeUrl(url: string): string {
-  const { route, query } = parseUrl(url)
-  return joinUrl(route, query)
+/** An address known to be inside the app: made by `buildUrl` or checked by `isInAppUrl`. */
+export type InAppUrl = string & { readonly inApp: unique symbol }
+
+/** The address of a screen with its query values encoded; a misspelt route fails the type check. */
+export function buildUrl(route: Route, query: QueryValues = {}): InAppUrl {
+  return joinUrl(route, query) as InAppUrl
 }
 
 function joinUrl(route: string, query: QueryValues): string {
@@ -141,7 +151,7 @@ function joinUrl(route: string, query: QueryValues): string {
 }
 
 /** True for an address inside the app (a known screen, no scheme, no other host). */
-export function isInAppUrl(url: unknown): url is string {
+export function isInAppUrl(url: unknown): url is InAppUrl {
   if (typeof url !== 'string' || !url.startsWith('/') || url.startsWith('//') || url.includes('\\')) return false
   return isRoute(parseUrl(url).route)
 }

@@ -2,14 +2,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory } from 'vue-router'
 import { makeRouter } from '@/router'
+import { useAppStore } from '@/store/app'
 import { Cache } from './cache'
-import { installNav, useNavStore } from './nav'
+import { installNav, open, useNavStore } from './nav'
+import type { Route } from './routes'
 import { LOGIN_BACK_KEY, SplitArray, takeLoginBackUrl, Tips, toLogin } from './tips'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn() }))
 
 async function start(at: string) {
   setActivePinia(createPinia())
+  useAppStore().LOGIN({ token: 't', time: 3600 })
   const router = makeRouter(createMemoryHistory())
   installNav(router)
   await router.push(at)
@@ -38,7 +41,7 @@ describe('tips and sign-in', () => {
   it('shows the message, then goes back after it', async () => {
     vi.useFakeTimers()
     const nav = await start('/pages/user/index')
-    await (await import('./nav')).open('/pages/users2/my_identity/my_identity')
+    await open('pages/users2/my_identity/my_identity')
     const done = Tips({ title: '申请成功，请等待审核' }, { tab: 3, url: 1 })
     await vi.advanceTimersByTimeAsync(1400)
     expect(nav.entries).toHaveLength(2)
@@ -48,20 +51,21 @@ describe('tips and sign-in', () => {
   })
 
   it.each([
-    [{ tab: 1, url: '/pages/order_addcart/order_addcart' } as const, ['pages/order_addcart/order_addcart']],
+    [{ tab: 1, url: 'pages/order_addcart/order_addcart' } as const, ['pages/order_addcart/order_addcart']],
     [
-      { tab: 2, url: '/pages/users/distributor/index?gift_bag_type=2' } as const,
+      { tab: 2, url: 'pages/users/distributor/index', query: { gift_bag_type: 2 } } as const,
       ['pages/user/index', 'pages/users2/my_identity/my_identity', 'pages/users/distributor/index'],
     ],
-    [{ tab: 2, url: '/pages/index/index' } as const, ['pages/index/index']],
+    [{ tab: 2, url: 'pages/index/index' } as const, ['pages/index/index']],
     [
-      { tab: 4, url: '/pages/users2/my_identity/my_identity' } as const,
+      { tab: 4, url: 'pages/users2/my_identity/my_identity' } as const,
       ['pages/users2/my_identity/my_identity'],
     ],
-    [{ tab: 4, url: 'https://elsewhere.example/' } as const, ['pages/user/index']],
+    // a route that came in as data is checked once more
+    [{ tab: 4, url: 'https://elsewhere.example/' as Route } as const, ['pages/user/index']],
   ])('navigates after the message for %j', async (to, stack) => {
     const nav = await start('/pages/user/index')
-    await (await import('./nav')).open('/pages/users2/my_identity/my_identity')
+    await open('pages/users2/my_identity/my_identity')
     await Tips({ title: '' }, to)
     expect(nav.entries.map((e) => e.route)).toEqual(stack)
   })

@@ -1,17 +1,18 @@
 import { toast } from '@/kit/toast'
-import { Cache } from './cache'
+import { rememberLoginBack } from './loginReturn'
 import { back, currentUrl, open, reLaunch, switchTab } from './nav'
-import { LOGIN_ROUTE, USER_ROUTE, buildUrl, isInAppUrl, parseUrl } from './routes'
+import { LOGIN_ROUTE, USER_ROUTE, isRoute, parseUrl, type QueryValues, type Route, type TabRoute } from './routes'
+
+export { LOGIN_BACK_KEY, takeLoginBackUrl } from './loginReturn'
 
 /** How long a tip stays before its navigation happens. */
 export const TIP_DURATION_MS = 1500
-export const LOGIN_BACK_KEY = 'login_back_url'
 
-export interface TipNav {
-  /** 1 switch tab, 2 open, 3 back, 4 leave for the screen */
-  tab: 1 | 2 | 3 | 4
-  url?: string | number
-}
+/** Where a tip leads: 1 switch tab, 2 open, 3 back (`url` screens), 4 leave for the screen. */
+export type TipNav =
+  | { tab: 1; url: TabRoute }
+  | { tab: 2 | 4; url: Route; query?: QueryValues }
+  | { tab: 3; url?: number }
 
 /** Shows the message, then navigates as `to` says. */
 export function Tips(opt: { title: string; icon?: 'success' | 'none' }, to?: TipNav): Promise<void> {
@@ -21,11 +22,11 @@ export function Tips(opt: { title: string; icon?: 'success' | 'none' }, to?: Tip
   return new Promise((resolve) => {
     setTimeout(
       () => {
-        const url = typeof to.url === 'string' ? to.url : ''
         let done: Promise<void>
-        if (to.tab === 1) done = switchTab(url)
-        else if (to.tab === 2) done = open(url)
-        else if (to.tab === 4) done = reLaunch(isInAppUrl(url) ? url : buildUrl(USER_ROUTE))
+        if (to.tab === 1) done = switchTab(to.url)
+        else if (to.tab === 2) done = open(to.url, to.query)
+        // a route that came in as data is checked once more: leaving for anything else shows "我的"
+        else if (to.tab === 4) done = isRoute(to.url) ? reLaunch(to.url, to.query) : reLaunch(USER_ROUTE)
         else done = back(typeof to.url === 'number' && to.url > 0 ? to.url : 1)
         void done.then(resolve, resolve)
       },
@@ -38,16 +39,8 @@ export function Tips(opt: { title: string; icon?: 'success' | 'none' }, to?: Tip
 export function toLogin(): Promise<void> {
   const here = currentUrl()
   if (parseUrl(here).route === LOGIN_ROUTE) return Promise.resolve()
-  if (isInAppUrl(here)) Cache.set(LOGIN_BACK_KEY, here)
-  else Cache.clear(LOGIN_BACK_KEY)
-  return open(buildUrl(LOGIN_ROUTE))
-}
-
-/** Where sign-in returns to: the remembered in-app address, else "我的". */
-export function takeLoginBackUrl(): string {
-  const url = Cache.get<string>(LOGIN_BACK_KEY)
-  Cache.clear(LOGIN_BACK_KEY)
-  return isInAppUrl(url) && parseUrl(url).route !== LOGIN_ROUTE ? url : buildUrl(USER_ROUTE)
+  rememberLoginBack(here)
+  return open(LOGIN_ROUTE)
 }
 
 /** Adds a page of rows behind the list shown so far. */

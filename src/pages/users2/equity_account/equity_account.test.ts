@@ -94,14 +94,6 @@ describe('equity account screen', () => {
     expect(s.tabs()[3]!.attributes('aria-selected')).toBe('true')
   })
 
-  it('sends a signed-out user to the sign-in and loads nothing', async () => {
-    const bills = answer('get', 'user/bill_lst', rows(3))
-    const { wrapper } = await mountPage(EquityAccount, { globalData })
-    expect(open).toHaveBeenCalledWith(expect.stringContaining('login'))
-    expect(wrapper.find('.holding').exists()).toBe(false)
-    expect(bills).toHaveLength(0)
-  })
-
   it('builds the contribution panel afresh on its first ledger tab after a trip to another tab', async () => {
     const bills = answer('get', 'user/bill_lst', (req: Seen) =>
       rows(20, q(req).type || q(req).types || q(req).category),

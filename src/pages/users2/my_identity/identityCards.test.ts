@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { IdentityInfo } from '@/api/rewards'
-import { parseUrl } from '@/host/routes'
+import { buildUrl, parseUrl, type ScreenLink } from '@/host/routes'
 import { buildCards, type IdentityCard, type HubConfig } from './identityCards'
 
 const cfg: HubConfig = {
@@ -28,7 +28,7 @@ function cards(info: Partial<IdentityInfo>, user = { brokerage_level: 5 }, confi
   return Object.fromEntries(list.map((c) => [c.key, c])) as Record<string, IdentityCard>
 }
 
-const query = (url?: string) => (url ? parseUrl(url) : undefined)
+const query = (link?: ScreenLink) => (link ? parseUrl(buildUrl(link.route, link.query)) : undefined)
 
 describe('identity cards', () => {
   it('shows the three main cards for a newcomer, each locked, and no department cards', () => {
@@ -36,7 +36,7 @@ describe('identity cards', () => {
     expect(Object.keys(c)).toEqual(['partner', 'service_provider', 'agent'])
     expect(Object.values(c).every((card) => card.locked)).toBe(true)
     expect(texts(c.partner)).toEqual(['合伙人', '很遗憾您还不是合伙人', '可选择购买礼包进行升级', '购买礼包'])
-    expect(query(c.partner!.offers[0]!.button.url)).toEqual({
+    expect(query(c.partner!.offers[0]!.button.link)).toEqual({
       route: 'pages/users/distributor/index',
       query: { gift_bag_type: '1' },
     })
@@ -74,7 +74,7 @@ describe('identity cards', () => {
       type: 'partner_award',
       title: '合伙人奖励明细',
     })
-    if (pooled) expect(query(p.withdraw!.url)!.query).toEqual({ money: '0', user_type: 'partner' })
+    if (pooled) expect(query(p.withdraw!.link)!.query).toEqual({ money: '0', user_type: 'partner' })
   })
 
   it.each([
@@ -92,7 +92,7 @@ describe('identity cards', () => {
       },
     }).service_provider!
     expect(sp.tag?.text).toBe(tag)
-    expect(query(sp.tag!.url)).toEqual({
+    expect(query(sp.tag!.link)).toEqual({
       route: 'pages/users2/my_identity/user_brokerage/index',
       query: { status: String(status) },
     })
@@ -136,9 +136,9 @@ describe('identity cards', () => {
     const a = cards({ agent: { user_status: status, money: '9', apply_info: apply_info as never } }).agent!
     expect(a.subtitle).toBe(subtitle)
     expect(a.offers[0]?.text).toBe(offer)
-    if (giftType) expect(query(a.offers[0]!.button.url)!.query).toEqual({ gift_bag_type: giftType })
+    if (giftType) expect(query(a.offers[0]!.button.link)!.query).toEqual({ gift_bag_type: giftType })
     else if (offer)
-      expect(query(a.offers[0]!.button.url)!.route).toBe(
+      expect(query(a.offers[0]!.button.link)!.route).toBe(
         'pages/users2/my_identity/agentApplication/agentApplication',
       )
     expect(a.locked).toBe(status === 0)
@@ -163,7 +163,7 @@ describe('identity cards', () => {
     expect(c.map((x) => x.key)).toEqual(['partner', 'service_provider', 'agent', 'operation', 'business'])
     const op = c[3]!
     expect(texts(op)).toEqual(['运营部', '奖励佣金: 0.00', '在途佣金：1', '冻结佣金：2', '到账佣金：3'])
-    expect(query(op.withdraw!.url)!.query).toEqual({ money: '0.00', user_type: 'operation' })
+    expect(query(op.withdraw!.link)!.query).toEqual({ money: '0.00', user_type: 'operation' })
     expect(query(c[4]!.groups[0]!.detail)!.query).toEqual({
       category: 'brokerage',
       type: 'business_award',

@@ -1,13 +1,13 @@
 import type { IdentityBalance, IdentityInfo, ServiceProviderAwards } from '@/api/rewards'
 import type { Num, UserRecord } from '@/api/types'
-import { buildUrl } from '@/host/routes'
+import type { Route, ScreenLink } from '@/host/routes'
 import { amount, asRecord, toNumber } from '@/utils/format'
 
 export type IdentityKey = 'partner' | 'service_provider' | 'agent' | 'operation' | 'technology' | 'business'
 
 export interface CardButton {
   text: string
-  url: string
+  link: ScreenLink
   disabled?: boolean
 }
 
@@ -22,10 +22,10 @@ export interface IdentityCard {
   /** "当前分红方式为：" and the mode */
   mode?: string
   /** the link to the partner dividend pool */
-  pool?: string
-  withdraw?: { label: string; url: string }
+  pool?: ScreenLink
+  withdraw?: { label: string; link: ScreenLink }
   offers: { text?: string; button: CardButton }[]
-  groups: { heading?: string; lines: string[]; detail: string }[]
+  groups: { heading?: string; lines: string[]; detail: ScreenLink }[]
 }
 
 export interface HubConfig {
@@ -42,7 +42,7 @@ const ROUTES = {
   apply: 'pages/users2/my_identity/agentApplication/agentApplication',
   pool: 'pages/users2/equity_account/partner_pool/partner_pool',
   assess: 'pages/users2/my_identity/user_brokerage/index',
-} as const
+} as const satisfies Record<string, Route>
 
 const AGENT_TITLES = [
   '很遗憾您还不是地区代理',
@@ -72,16 +72,16 @@ export function statusOf(record: { user_status?: Num } | null | undefined): numb
 function withdraw(name: string, record: { money?: Num }, user_type: IdentityKey) {
   return {
     label: `奖励${name}: ${amount(record.money)}`,
-    url: buildUrl(ROUTES.cash, { money: amount(record.money), user_type }),
+    link: { route: ROUTES.cash, query: { money: amount(record.money), user_type } },
   }
 }
 
-function ledger(query: { type?: string; types?: string; title: string }): string {
-  return buildUrl(ROUTES.ledger, { category: 'brokerage', ...query })
+function ledger(query: { type?: string; types?: string; title: string }): ScreenLink {
+  return { route: ROUTES.ledger, query: { category: 'brokerage', ...query } }
 }
 
 function gift(gift_bag_type: number, disabled = false): CardButton {
-  return { text: '购买礼包', url: buildUrl(ROUTES.gift, { gift_bag_type }), disabled }
+  return { text: '购买礼包', link: { route: ROUTES.gift, query: { gift_bag_type } }, disabled }
 }
 
 function threeLines(
@@ -117,7 +117,7 @@ function partnerCard(p: IdentityBalance, cfg: HubConfig): IdentityCard {
   card.subtitle = '恭喜您成为合伙人'
   card.mode = `当前分红方式为：${pooled ? '平均分红池' : '实时平均分红'}`
   if (pooled) {
-    card.pool = ROUTES.pool
+    card.pool = { route: ROUTES.pool }
     card.withdraw = withdraw(cfg.brokerage_price_name, p, 'partner')
   }
   card.groups.push({
@@ -165,7 +165,7 @@ function serviceProviderCard(
   }
   card.tag = {
     text: status === 1 ? '待考核' : '己达标',
-    url: buildUrl(ROUTES.assess, { status: info.user_status ?? status }),
+    link: { route: ROUTES.assess, query: { status: info.user_status ?? status } },
   }
   card.subtitle = '恭喜您成为服务商'
   card.withdraw = withdraw(cfg.brokerage_price_name, info, 'service_provider')
@@ -222,7 +222,7 @@ function agentCard(a: IdentityInfo['agent'], cfg: HubConfig): IdentityCard {
     if (!applied)
       card.offers.push({
         text: '去申请下一级代理资格',
-        button: { text: '申请', url: buildUrl(ROUTES.apply) },
+        button: { text: '申请', link: { route: ROUTES.apply } },
       })
     else if (AGENT_UPGRADES[status])
       card.offers.push({ text: AGENT_UPGRADES[status], button: gift(status + 3) })

@@ -1,13 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/host/nav'
-import { toLogin } from '@/host/tips'
+import { buildUrl } from '@/host/routes'
 import { answer, type Seen } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { passTime, usePhoneClock } from '../components/pool/poolTestClock'
 import PartnerPool from './partner_pool.vue'
 
 vi.mock('@/host/nav', () => ({ open: vi.fn() }))
-vi.mock('@/host/tips', () => ({ toLogin: vi.fn() }))
 
 // 2026-12-01 10:00:00 on the phone's clock
 const NOW = new Date(2026, 11, 1, 10, 0, 0)
@@ -162,7 +161,7 @@ describe('partner pool screen', () => {
     const card = wrapper.find('.past-period')
     await card.findAll('button')[0]!.trigger('click')
     await card.findAll('button')[1]!.trigger('click')
-    const urls = vi.mocked(open).mock.calls.map(([u]) => u)
+    const urls = vi.mocked(open).mock.calls.map(([route, query]) => buildUrl(route, query))
     const route = '/pages/users2/equity_account/pool_detail/pool_detail'
     const q = (title: string, tips: string, type: number, id: number) =>
       `${route}?title=${encodeURIComponent(title)}&tips=${encodeURIComponent(tips)}&type=${type}&id=${id}&isPartner=1`
@@ -171,15 +170,5 @@ describe('partner pool screen', () => {
       q('分红明细', '7期奖金分红明细', 1, 7),
       q('来源明细', '来源明细', 0, 7),
     ])
-  })
-  it('sends a signed-out user to sign in instead of loading', async () => {
-    const asked = [answer('get', 'jackpot/one_ing', {}), answer('get', 'jackpot/lst', { list: [] })]
-    const { wrapper } = await mountPage(PartnerPool, {
-      globalData: { ...globalData, partner_award_jackpot_time: 30 },
-    })
-    await passTime(20_000)
-    expect(toLogin).toHaveBeenCalledTimes(1)
-    expect(wrapper.find('.pool-countdown').exists()).toBe(false)
-    expect(asked.flat()).toHaveLength(0)
   })
 })

@@ -1,11 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { answer, api, http, HttpResponse, server, type Seen } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { parseUrl, buildUrl } from '@/host/routes'
-import { toLogin } from '@/host/tips'
 import PoolDetail from './pool_detail.vue'
-
-vi.mock('@/host/tips', () => ({ toLogin: vi.fn() }))
 
 const globalData = { equity_fund_name: '股权基金', brokerage_price_name: '佣金' }
 const order = (over: Record<string, unknown> = {}) => ({
@@ -119,13 +116,5 @@ describe('pool detail screen', () => {
     expect(seen.map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2'])
     expect(wrapper.findAll('.dividend')).toHaveLength(21)
     expect(wrapper.find('.load-more').attributes('data-status')).toBe('done')
-  })
-  it('sends a signed-out user to sign in instead of loading', async () => {
-    const { wrapper } = await mountPage(PoolDetail, {
-      globalData,
-      query: query({ type: 1, id: 7, isPartner: 1 }),
-    })
-    expect(toLogin).toHaveBeenCalledTimes(1)
-    expect(wrapper.findAll('.dividend')).toHaveLength(0)
   })
 })

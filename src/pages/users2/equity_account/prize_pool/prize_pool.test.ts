@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/host/nav'
+import { buildUrl } from '@/host/routes'
 import { answer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { passTime, usePhoneClock } from '../components/pool/poolTestClock'
@@ -116,7 +117,7 @@ describe('prize pool screen', () => {
   it('opens the distribution detail of a past period with the prize pool flag', async () => {
     const { wrapper } = await mount(0, 10000)
     await wrapper.find('.past-period button').trigger('click')
-    const url = new URL(vi.mocked(open).mock.calls[0]![0], 'http://x')
+    const url = new URL(buildUrl(...vi.mocked(open).mock.calls[0]!), 'http://x')
     expect(Object.fromEntries(url.searchParams)).toEqual({
       title: '分配明细',
       tips: '45期股权基金分配明细',

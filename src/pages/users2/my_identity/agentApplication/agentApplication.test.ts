@@ -5,16 +5,11 @@ import { mountPage } from '@/test/mountPage'
 import Verify from '@/host/Verify.vue'
 import { toast } from '@/kit/toast'
 import { back } from '@/host/nav'
-import { toLogin } from '@/host/tips'
 import AgentApplication from './agentApplication.vue'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
 vi.mock('@/host/nav', () => ({ back: vi.fn(async () => {}), open: vi.fn() }))
 vi.mock('@/phone/pictures', () => ({ previewPictures: vi.fn(), choosePicture: vi.fn() }))
-vi.mock('@/host/tips', async (original) => ({
-  ...(await original<typeof import('@/host/tips')>()),
-  toLogin: vi.fn(async () => {}),
-}))
 
 /** Regions named after their ids: the provinces 1 and 2, and below region n the regions n1 and n2. */
 function regionServer(delayMs = 0) {
@@ -135,15 +130,6 @@ describe('agent application: tabs and panels', () => {
       .find((t) => t.text() === '省代')!
       .trigger('click')
     expect(wrapper.find('[data-region]').text()).toContain('请选择地区')
-  })
-
-  it('sends a signed-out user to sign-in and asks the server nothing', async () => {
-    const regions = regionServer()
-    const user = answer('get', 'user/info', {})
-    await mountPage(AgentApplication)
-    expect(toLogin).toHaveBeenCalled()
-    expect(regions).toHaveLength(0)
-    expect(user).toHaveLength(0)
   })
 })
 

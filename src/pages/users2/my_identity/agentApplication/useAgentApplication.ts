@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue'
 import { registerVerify } from '@/api/agent'
 import { agent_apply_Api, type AgentLevel } from '@/api/rewards'
 import { useSubmit } from '@/host/submit'
-import { Tips, toLogin } from '@/host/tips'
+import { Tips } from '@/host/tips'
 import { useAppStore } from '@/store/app'
 import { checkPhone } from '@/utils/validate'
 import { useRegionPicker } from './useRegionPicker'
@@ -77,10 +77,6 @@ export function useAgentApplication() {
   }
 
   function load() {
-    if (!app.isLogin) {
-      void toLogin()
-      return
-    }
     for (const p of Object.values(pickers)) void p.fill()
     void loadUser()
   }

@@ -1,10 +1,11 @@
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { jackpot_lst_Api, one_ing_Api, type JackpotPeriod, type PoolType } from '@/api/rewards'
 import { usePager } from '@/host/pager'
+import type { Route } from '@/host/routes'
 import { endedRetryDelay, hasPeriodLength, remainingMillis } from '@/utils/countdown'
 import { asRecord, show } from '@/utils/format'
 
-export const POOL_DETAIL_ROUTE = 'pages/users2/equity_account/pool_detail/pool_detail'
+export const POOL_DETAIL_ROUTE = 'pages/users2/equity_account/pool_detail/pool_detail' satisfies Route
 
 /** How long after the last finish of the count-down it starts again. */
 export const RESTART_DELAY_MS = 500

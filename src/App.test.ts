@@ -1,0 +1,54 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { createMemoryHistory } from 'vue-router'
+import { back, installNav, open, useNavStore } from '@/host/nav'
+import { takeLoginBackUrl } from '@/host/tips'
+import { buildUrl, needsLogin, type Route } from '@/host/routes'
+import { server } from '@/test/msw'
+import App from './App.vue'
+import { makeRouter } from './router'
+import { builtRoutes } from './screens'
+
+const LOGIN = 'pages/users/login/index'
+const signInScreens = builtRoutes().filter(needsLogin) as Route[]
+
+async function startApp(at: string) {
+  const pinia = createPinia()
+  setActivePinia(pinia)
+  const router = makeRouter(createMemoryHistory())
+  installNav(router)
+  await router.push(at)
+  const wrapper = mount(App, { global: { plugins: [pinia, router] }, attachTo: document.body })
+  const requests: string[] = []
+  server.events.on('request:start', ({ request }) => requests.push(request.url))
+  const frame = (route: string) => wrapper.find(`.page-frame[data-route="${route}"]`)
+  return { wrapper, requests, frame, nav: useNavStore() }
+}
+
+afterEach(() => {
+  server.events.removeAllListeners()
+  document.body.innerHTML = ''
+})
+
+describe('the page stack with sign-in', () => {
+  it.each(signInScreens)('signed out, %s is never built: sign-in shows, and back leaves it', async (route) => {
+    const { requests, frame, nav } = await startApp('/pages/user/index')
+    await open(route)
+    await vi.waitFor(() => expect(frame(LOGIN).find('.login').exists()).toBe(true))
+    expect(frame(route).exists()).toBe(false)
+    expect(takeLoginBackUrl()).toBe(buildUrl(route))
+    await back()
+    await flushPromises()
+    expect(nav.entries.map((e) => e.route)).toEqual(['pages/user/index'])
+    expect(frame(LOGIN).exists()).toBe(false)
+    expect(frame('pages/user/index').isVisible()).toBe(true)
+    expect(requests).toEqual([])
+  })
+
+  it('shows the not-built screen for a table entry without a file', async () => {
+    const { frame } = await startApp('/pages/user/index')
+    await open('pages/users/user_money/index')
+    await vi.waitFor(() => expect(frame('pages/users/user_money/index').text()).toContain('此页面暂未开放'))
+  })
+})
