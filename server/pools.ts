@@ -282,14 +282,15 @@ function seedPool(s: PoolState, type: PoolType, now: number): void {
 
 /** The pools with their history; their past draws book their dividends into the ledger seeded before. */
 export const pools = defineSlice(() => {
-  const state = {
+  const state: PoolState = {
     periods: { 0: [], 1: [] },
-    current: {},
+    // seedPool starts each pool's first period
+    current: {} as PoolState['current'],
     nextId: 1,
     orderSeq: 0,
     nextOrderAt: { 0: 0, 1: 0 },
     rand: rng(20261201),
-  } as unknown as PoolState
+  }
   const now = Date.now()
   seedPool(state, 0, now)
   seedPool(state, 1, now)
