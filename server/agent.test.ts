@@ -1,31 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from './app.ts'
+import { testClient, type Reply } from './testClient.ts'
 
-const app = createApp()
-type Reply = { status: number; message: string; data: Record<string, unknown> }
-
-async function call(
-  path: string,
-  token = '',
-  init: { method?: string; body?: unknown } = {},
-): Promise<Reply> {
-  const res = await app.request(`/api/${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', 'X-Token': token },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  return (await res.json()) as Reply
-}
-const post = (path: string, body: unknown, token = '') => call(path, token, { method: 'POST', body })
-
-async function signIn(phone: string): Promise<string> {
-  return ((await post('login/mobile', { phone, code: '123456' })).data as { token: string }).token
-}
+const { app, get, post, signIn, reset } = testClient()
 
 /** A solved puzzle: the token registerVerify wants. */
 async function pass(): Promise<string> {
-  const { token } = (await call('captcha/puzzle')).data as { token: string }
-  const { x } = (await call(`__test/captcha?token=${token}`)).data as { x: number }
+  const { token } = (await get('captcha/puzzle')).data as { token: string }
+  const { x } = (await get(`__test/captcha?token=${token}`)).data as { x: number }
   return ((await post('captcha/check', { token, x: x + 3 })).data as { captchaVerification: string })
     .captchaVerification
 }
@@ -33,14 +14,14 @@ async function pass(): Promise<string> {
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
 
 beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
+  await reset()
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
 describe('region list', () => {
   it('goes down four levels by parent id, with real names above the streets', async () => {
     const names = async (pid: unknown) =>
-      (await call(`region/children?pid=${pid}`)).data as unknown as { id: number; name: string }[]
+      (await get(`region/children?pid=${pid}`)).data as { id: number; name: string }[]
     const provinces = await names(0)
     expect(provinces).toHaveLength(31)
     const jiangsu = provinces.find((p) => p.name === '江苏省')!
@@ -50,7 +31,7 @@ describe('region list', () => {
     expect(streets.length).toBeGreaterThanOrEqual(3)
     expect(streets.every((s) => s.name.endsWith('街道'))).toBe(true)
     expect(await names(streets[0]!.id)).toEqual([])
-    expect((await call('region/children?pid=abc')).status).toBe(400)
+    expect((await get('region/children?pid=abc')).status).toBe(400)
   })
 })
 
@@ -63,8 +44,8 @@ describe('puzzle and SMS code', () => {
   })
 
   it('fails a drop away from the gap, and every puzzle takes one try', async () => {
-    const { token } = (await call('captcha/puzzle')).data as { token: string }
-    const { x } = (await call(`__test/captcha?token=${token}`)).data as { x: number }
+    const { token } = (await get('captcha/puzzle')).data as { token: string }
+    const { x } = (await get(`__test/captcha?token=${token}`)).data as { x: number }
     expect((await post('captcha/check', { token, x: x + 20 })).message).toBe('验证失败，请重新验证')
     expect((await post('captcha/check', { token, x })).message).toBe('验证已失效，请重新验证')
   })
@@ -104,7 +85,7 @@ describe('agent application', () => {
   it('records the application on the agent identity and refuses a second while it waits', async () => {
     const token = await withCode(await signIn('13800000005'))
     expect(await post('user/agent_apply', application, token)).toMatchObject({ status: 200 })
-    const agent = (await call('user/identity_info', token)).data.agent as {
+    const agent = (await get('user/identity_info', token)).data.agent as {
       apply_info: Record<string, unknown>
     }
     expect(agent.apply_info).toMatchObject({

@@ -2,13 +2,13 @@ import { Hono } from 'hono'
 import { body, fail, ok } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
-import { resetAll } from './slices.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
 import { core } from './routes/core.ts'
 import { equity } from './routes/equity.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
+import { seedAll } from './seed.ts'
 
 /** The demo server: the real server's envelope and operations, on in-memory data. */
 export function createApp(): Hono {
@@ -17,7 +17,7 @@ export function createApp(): Hono {
 
   // test switches of the demo server only: reset the data, make replies fail, slow or malformed
   api.post('/__test/reset', (c) => {
-    resetAll()
+    seedAll()
     return ok(c, null, 'reset')
   })
   api.post('/__test/fault', async (c) => {
@@ -44,7 +44,6 @@ export function createApp(): Hono {
   app.get('/static/diy/:name', (c) =>
     c.body(pictureSvg(c.req.param('name'), true), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
   )
-  // seed every slice now that every family has registered what it seeds
-  resetAll()
+  seedAll()
   return app
 }

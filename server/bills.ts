@@ -2,40 +2,20 @@ import { Hono } from 'hono'
 import { ok, paging, pageOf, unauthorized } from './envelope.ts'
 import { defineSlice, stamp } from './slices.ts'
 import { currentUser } from './users.ts'
+import type { BillFields, BillRow } from '../src/api/types.ts'
 
 /** One ledger row of the demo server; `uid` and the filter keys are not sent to the client. */
-export interface BillRecord {
-  bill_id: number
+export interface BillRecord extends BillFields {
   uid: number
   category: string
-  type: string
-  title: string
-  mark: string
   number: string
-  /** 1 income, 0 expense */
   pm: 0 | 1
-  create_time: string
   /** a draw period the row belongs to, 0 when none */
   link_id: number
-  /** order lines shown under the row, when the row came from an order */
-  order?: Record<string, unknown> | null
-  /** further fields a family sends with its rows */
-  extra?: Record<string, unknown>
 }
 
-type Seeder = () => Omit<BillRecord, 'bill_id'>[]
-const seeders: Seeder[] = []
-
-/** Each family of the demo server adds the ledger rows it needs; they are seeded again on every reset. */
-export function registerBillSeeder(seed: Seeder): void {
-  seeders.push(seed)
-}
-
-export const bills = defineSlice(() => {
-  const rows: BillRecord[] = []
-  for (const seed of seeders) for (const row of seed()) rows.push({ ...row, bill_id: rows.length + 1 })
-  return { rows }
-}, 1)
+/** The ledger; each family books the rows it seeds through addBill. */
+export const bills = defineSlice(() => ({ rows: [] as BillRecord[] }))
 
 export function addBill(row: Omit<BillRecord, 'bill_id' | 'create_time'> & { create_time?: string }): BillRecord {
   const { rows } = bills()
@@ -64,6 +44,6 @@ billRoutes.get('/user/bill_lst', (c) => {
     .filter((r) => (stop ? r.create_time.slice(0, 10) <= stop.slice(0, 10) : true))
     .filter((r) => (q.link_id !== undefined && q.link_id !== '' ? String(r.link_id) === q.link_id : true))
     .sort((a, b) => (a.create_time < b.create_time ? 1 : a.create_time > b.create_time ? -1 : b.bill_id - a.bill_id))
-    .map(({ uid: _uid, category: _category, link_id: _link, extra, ...row }) => ({ ...extra, ...row }))
+    .map(({ uid: _uid, category: _category, link_id: _link, ...row }): BillRow => row)
   return ok(c, pageOf(rows, page, limit))
 })

@@ -1,4 +1,5 @@
 import { randomInt, randomUUID } from 'node:crypto'
+import type { Puzzle, PuzzlePass } from '../src/api/types.ts'
 import { defineSlice } from './slices.ts'
 
 /** The sliding picture puzzle: a 330 × 155 picture with a gap, and the piece that fills it. */
@@ -10,19 +11,21 @@ const TOLERANCE = 5
 const PUZZLE_TTL_MS = 2 * 60_000
 const PASS_TTL_MS = 5 * 60_000
 
-interface Puzzle {
+/** Where a handed-out puzzle's gap is. */
+interface Gap {
   x: number
   y: number
   expires: number
 }
 
-const state = defineSlice(() => ({
-  puzzles: new Map<string, Puzzle>(),
+/** Puzzles handed out and passes not yet used. */
+export const captcha = defineSlice(() => ({
+  puzzles: new Map<string, Gap>(),
   passes: new Map<string, number>(),
 }))
 
 function sweep(now: number) {
-  const { puzzles, passes } = state()
+  const { puzzles, passes } = captcha()
   for (const [k, p] of puzzles) if (p.expires <= now) puzzles.delete(k)
   for (const [k, t] of passes) if (t <= now) passes.delete(k)
 }
@@ -67,13 +70,13 @@ function dataUrl(svg: string): string {
 }
 
 /** A new puzzle: its token, the picture with the gap, the piece, and the piece's row. */
-export function newPuzzle(now = Date.now()) {
+export function newPuzzle(now = Date.now()): Puzzle {
   sweep(now)
   const x = randomInt(90, PUZZLE_WIDTH - PIECE_SIZE - 10)
   const y = randomInt(8, PUZZLE_HEIGHT - PIECE_SIZE - 8)
   const seed = randomInt(1, 1 << 20)
   const token = randomUUID()
-  state().puzzles.set(token, { x, y, expires: now + PUZZLE_TTL_MS })
+  captcha().puzzles.set(token, { x, y, expires: now + PUZZLE_TTL_MS })
   const outline = pieceOutline()
   const picture = scene(seed)
   const background = `<svg xmlns="http://www.w3.org/2000/svg" width="${PUZZLE_WIDTH}" height="${PUZZLE_HEIGHT}" viewBox="0 0 ${PUZZLE_WIDTH} ${PUZZLE_HEIGHT}">${picture}<path transform="translate(${x} ${y})" d="${outline}" fill="#000" fill-opacity="0.45" stroke="#fff" stroke-opacity="0.8"/></svg>`
@@ -89,28 +92,24 @@ export function newPuzzle(now = Date.now()) {
 }
 
 /** Checks a dropped piece; every puzzle takes one try. A pass gives a token for one code request. */
-export function checkPuzzle(
-  token: string,
-  x: number,
-  now = Date.now(),
-): { captchaVerification: string } | { error: string } {
+export function checkPuzzle(token: string, x: number, now = Date.now()): PuzzlePass | { error: string } {
   sweep(now)
-  const puzzle = state().puzzles.get(token)
+  const puzzle = captcha().puzzles.get(token)
   if (!puzzle) return { error: '验证已失效，请重新验证' }
-  state().puzzles.delete(token)
+  captcha().puzzles.delete(token)
   if (!Number.isFinite(x) || Math.abs(x - puzzle.x) > TOLERANCE) return { error: '验证失败，请重新验证' }
   const captchaVerification = randomUUID().replace(/-/g, '')
-  state().passes.set(captchaVerification, now + PASS_TTL_MS)
+  captcha().passes.set(captchaVerification, now + PASS_TTL_MS)
   return { captchaVerification }
 }
 
 /** Uses up a pass; false when it is unknown, used or expired. */
 export function takePass(captchaVerification: string, now = Date.now()): boolean {
   sweep(now)
-  return state().passes.delete(captchaVerification)
+  return captcha().passes.delete(captchaVerification)
 }
 
 /** For the browser tests only: where the gap of a puzzle is. */
 export function gapOf(token: string): number | undefined {
-  return state().puzzles.get(token)?.x
+  return captcha().puzzles.get(token)?.x
 }

@@ -1,8 +1,9 @@
+import type { BasicConfig, ConfigSwitches, GlobalData } from '../src/api/types.ts'
 import type { DemoUser } from './users.ts'
 import { defineSlice } from './slices.ts'
 
 /** The programme's configuration as the server sends it; the partner mode follows the signed-in demo account. */
-export const programme = defineSlice(() => ({
+export const programme = defineSlice((): GlobalData => ({
   brokerage_price_name: '佣金',
   now_money_name: '余额',
   integral_name: '积分',
@@ -40,7 +41,7 @@ export const programme = defineSlice(() => ({
 }))
 
 /** The general switches behind configMap. */
-export const basic = defineSlice(() => ({
+export const basic = defineSlice((): BasicConfig => ({
   site_name: '惠享商城',
   login_logo: '/static/images/logo.png',
   recharge_switch: 1,
@@ -53,13 +54,13 @@ export const basic = defineSlice(() => ({
 }))
 
 /** Conversion switches read fresh by the holding panels. */
-export const switches = defineSlice(() => ({
+export const switches = defineSlice((): Required<ConfigSwitches> => ({
   contribution_to_equity_value_status: 1,
   equity_fund_to_brokerage_price_status: 1,
   equity_fund_to_now_money_status: 0,
 }))
 
-export function programmeFor(user: DemoUser | undefined) {
+export function programmeFor(user: DemoUser | undefined): GlobalData {
   const p = programme()
   return user ? { ...p, partner_award_type: user.partner_award_type } : p
 }

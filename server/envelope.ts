@@ -1,4 +1,5 @@
 import type { Context } from 'hono'
+import type { Paged } from '../src/api/types.ts'
 
 /** The reply envelope of the real server: HTTP 200 with `status` 200 on success. */
 export function ok(c: Context, data: unknown = null, message = 'success') {
@@ -31,6 +32,6 @@ export function paging(c: Context): { page: number; limit: number } {
   return { page, limit }
 }
 
-export function pageOf<T>(rows: readonly T[], page: number, limit: number): { list: T[]; count: number } {
+export function pageOf<T>(rows: readonly T[], page: number, limit: number): Paged<T> & { count: number } {
   return { list: rows.slice((page - 1) * limit, page * limit), count: rows.length }
 }

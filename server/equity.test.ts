@@ -1,28 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createApp } from './app.ts'
 import { switches } from './config.ts'
+import { testClient } from './testClient.ts'
 
-const app = createApp()
-
-async function call(path: string, token: string, init: { method?: string; body?: unknown } = {}) {
-  const res = await app.request(`/api/${path}`, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json', 'X-Token': token },
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
-  return (await res.json()) as { status: number; message: string; data: Record<string, unknown> }
-}
-
-async function signIn(phone: string): Promise<string> {
-  const r = await call('login/mobile', '', { method: 'POST', body: { phone, code: '123456' } })
-  return (r.data as { token: string }).token
-}
+const { get, post, signIn, reset } = testClient()
 
 const list = async (token: string, query: string) =>
-  ((await call(`user/bill_lst?limit=20&${query}`, token)).data as { list: Record<string, unknown>[] }).list
+  (await get(`user/bill_lst?limit=20&${query}`, token)).data.list as Record<string, unknown>[]
 
 beforeEach(async () => {
-  await app.request('/api/__test/reset', { method: 'POST' })
+  await reset()
 })
 
 describe('equity ledgers of the demo accounts', () => {
@@ -52,9 +38,9 @@ describe('equity ledgers of the demo accounts', () => {
 describe('conversions', () => {
   it('turns contribution into equity value at the configured rate and books both sides', async () => {
     const token = await signIn('13800000002')
-    const r = await call('user/contribution2equity_value', token, { method: 'POST', body: { num: '6.60' } })
+    const r = await post('user/contribution2equity_value', { num: '6.60' }, token)
     expect(r).toMatchObject({ status: 200, message: '兑换成功，获得2.20股权值' })
-    const user = (await call('user/info', token)).data
+    const user = (await get('user/info', token)).data
     expect(user).toMatchObject({ contribution: '1273.90', equity_value: '454.50' })
     const [out] = await list(token, 'category=contribution&types=release,exchange&page=1')
     const [into] = await list(token, 'category=equity_value&page=1')
@@ -64,11 +50,11 @@ describe('conversions', () => {
 
   it('turns equity fund one to one into the reward balance, or the balance when switched so', async () => {
     const token = await signIn('13800000002')
-    await call('user/equity_fund2brokerage_price', token, { method: 'POST', body: { num: '80' } })
+    await post('user/equity_fund2brokerage_price', { num: '80' }, token)
     switches().equity_fund_to_now_money_status = 1
-    const r = await call('user/equity_fund2brokerage_price', token, { method: 'POST', body: { num: 20 } })
+    const r = await post('user/equity_fund2brokerage_price', { num: 20 }, token)
     expect(r.message).toBe('兑换成功，获得20.00余额')
-    expect((await call('user/info', token)).data).toMatchObject({
+    expect((await get('user/info', token)).data).toMatchObject({
       equity_fund: '2580.00',
       brokerage_price: '2460.60',
       now_money: '1540.88',
@@ -85,9 +71,9 @@ describe('conversions', () => {
     ['0.02', '兑换数量过少，至少需要0.03贡献值'],
   ])('refuses %j with %s and changes nothing', async (num, message) => {
     const token = await signIn('13800000002')
-    const r = await call('user/contribution2equity_value', token, { method: 'POST', body: { num } })
+    const r = await post('user/contribution2equity_value', { num }, token)
     expect(r).toMatchObject({ status: 400, message })
-    expect((await call('user/info', token)).data).toMatchObject({
+    expect((await get('user/info', token)).data).toMatchObject({
       contribution: '1280.50',
       equity_value: '452.30',
     })
@@ -96,11 +82,9 @@ describe('conversions', () => {
   it('refuses while the switch is off, and without a sign-in', async () => {
     const token = await signIn('13800000002')
     switches().equity_fund_to_brokerage_price_status = 0
-    expect(
-      (await call('user/equity_fund2brokerage_price', token, { method: 'POST', body: { num: '1' } })).message,
-    ).toBe('兑换功能暂未开放')
-    expect(
-      (await call('user/contribution2equity_value', '', { method: 'POST', body: { num: '1' } })).status,
-    ).toBe(401)
+    expect((await post('user/equity_fund2brokerage_price', { num: '1' }, token)).message).toBe(
+      '兑换功能暂未开放',
+    )
+    expect((await post('user/contribution2equity_value', { num: '1' })).status).toBe(401)
   })
 })

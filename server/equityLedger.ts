@@ -1,4 +1,4 @@
-import { registerBillSeeder, type BillRecord } from './bills.ts'
+import { addBill, type BillRecord } from './bills.ts'
 import { rng, stamp } from './slices.ts'
 
 type Row = Omit<BillRecord, 'bill_id'>
@@ -124,11 +124,14 @@ function ledgerFor(uid: number, plan: Record<string, number>): Row[] {
         ...kind,
         number: s.whole ? String(Math.round(q)) : q.toFixed(2),
         create_time: stamp(new Date(at)),
-        ...(order_list ? { extra: { order_list } } : {}),
+        ...(order_list ? { order_list } : {}),
       })
     }
   }
   return out
 }
 
-registerBillSeeder(() => Object.entries(PLAN).flatMap(([uid, plan]) => ledgerFor(Number(uid), plan)))
+/** Books the equity ledgers of the demo accounts. */
+export function seedEquityLedgers(): void {
+  for (const [uid, plan] of Object.entries(PLAN)) for (const row of ledgerFor(Number(uid), plan)) addBill(row)
+}

@@ -1,26 +1,15 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApp } from './app.ts'
+import { testClient } from './testClient.ts'
 
-const app = createApp()
-// replies are read field by field as the client would, without restating their types here
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Reply = { status: number; message: string; data: any }
+const client = testClient()
+const { post } = client
 let token = ''
-const get = async (path: string): Promise<Reply> =>
-  (await app.request(`/api/${path}`, { headers: { 'X-Token': token } })).json()
-const post = async (path: string, body: unknown): Promise<Reply> =>
-  (
-    await app.request(`/api/${path}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()
+const get = (path: string) => client.get(path, token)
 
 beforeEach(async () => {
-  await post('__test/reset', {})
-  token = (await post('login/mobile', { phone: '13800000002', code: '123456' })).data.token
+  await client.reset()
+  token = await client.signIn('13800000002')
 })
 afterEach(() => vi.useRealTimers())
 

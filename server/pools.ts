@@ -5,32 +5,16 @@
  * it reaches its payout amount). The ended period pays its dividends into the ledger and moves into the
  * past list, and the next period starts at that moment. Time moves on lazily, at every request.
  */
-import { addBill, registerBillSeeder, type BillRecord } from './bills.ts'
+import type { JackpotOrderFields, PoolType } from '../src/api/types.ts'
+import { addBill } from './bills.ts'
 import { programme } from './config.ts'
+import { cents, money } from './money.ts'
 import { defineSlice, rng, stamp } from './slices.ts'
 import { users, type DemoUser } from './users.ts'
 
-export type PoolType = 0 | 1
-
-export interface PoolOrder {
+export interface PoolOrder extends JackpotOrderFields {
   id: number
   period_id: number
-  order_sn: string
-  user_phone_hide: string
-  real_name_hide: string
-  user_address: string
-  orderProduct: { product_num: number; cart_info: { product: { store_name: string; price: string } } }[]
-  total_price: string
-  is_del: number
-  paid: number
-  order_type: number
-  status: number
-  pay_type: number
-  equity_fund_into_jackpot: string
-  partner_award: string
-  contribution_share: string
-  contribution_self: string
-  create_time: string
 }
 
 export interface Period {
@@ -49,8 +33,6 @@ export interface Period {
   remaining_number: number
   orders: PoolOrder[]
 }
-
-type BillRow = Omit<BillRecord, 'bill_id'>
 
 const MINUTE = 60_000
 /** A new order pays into each running period this often. */
@@ -87,9 +69,6 @@ const ADDRESSES = [
 /** Mostly finished orders, with every other status among them. */
 const STATUSES = [3, 2, 1, 0, 3, 2, -1, 3, 1, 9, 3, 10, 2, 11]
 const ORDER_TYPES = [0, 0, 0, 1, 2]
-
-const money = (cents: number) => (cents / 100).toFixed(2)
-const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
 
 /** Period length in minutes of a pool as configured now; 0 when it ends otherwise. */
 export function periodMinutes(type: PoolType): number {
@@ -175,16 +154,10 @@ function addOrder(s: PoolState, period: Period, at: number): void {
 }
 
 /**
- * Ends `period` at `at`: its dividends are booked (`book` receives every ledger row), it moves into the
+ * Ends `period` at `at`: its dividends are booked in the ledger, it moves into the
  * past list, and the next period starts at that moment.
  */
-function closePeriod(
-  s: PoolState,
-  period: Period,
-  at: number,
-  book: (row: BillRow) => void,
-  live: boolean,
-): Period {
+function closePeriod(s: PoolState, period: Period, at: number, live: boolean): Period {
   period.end_ms = at
   const p = programme()
   const create_time = stamp(new Date(at))
@@ -195,7 +168,7 @@ function closePeriod(
     period.can_send_number = share * period.qualify_user_count
     period.remaining_number = period.number - period.can_send_number
     for (const u of partners) {
-      book({
+      addBill({
         uid: u.uid,
         category: 'brokerage',
         type: 'partner_award',
@@ -217,7 +190,7 @@ function closePeriod(
     period.qualify_user_count = 120 + (period.jackpot_no % 37)
     for (const u of holders()) {
       const share = Math.floor((distributable * cents(u.equity_value)) / total)
-      book({
+      addBill({
         uid: u.uid,
         category: 'equity_fund',
         type: 'send',
@@ -239,13 +212,7 @@ function closePeriod(
 }
 
 /** Lets time pass up to `now`: orders arrive, and periods whose end has come close. */
-function advance(
-  s: PoolState,
-  type: PoolType,
-  now: number,
-  book: (row: BillRow) => void,
-  live: boolean,
-): void {
+function advance(s: PoolState, type: PoolType, now: number, live: boolean): void {
   for (let step = 0; step < 2000; step++) {
     const cur = s.current[type]
     const minutes = periodMinutes(type)
@@ -255,17 +222,17 @@ function advance(
     if (due <= now && due < endAt) {
       addOrder(s, cur, due)
       s.nextOrderAt[type] = due + ORDER_EVERY_MS
-      if (payout > 0 && cur.number >= payout) closePeriod(s, cur, due, book, live)
+      if (payout > 0 && cur.number >= payout) closePeriod(s, cur, due, live)
       continue
     }
     if (endAt <= now) {
-      closePeriod(s, cur, endAt, book, live)
+      closePeriod(s, cur, endAt, live)
       continue
     }
     return
   }
   // a long idle spell: start afresh now instead of replaying all of it
-  closePeriod(s, s.current[type], now, book, live)
+  closePeriod(s, s.current[type], now, live)
   s.nextOrderAt[type] = now + ORDER_EVERY_MS
 }
 
@@ -279,7 +246,7 @@ function spread(period: Period, span: number): void {
 }
 
 /** History of a pool: past periods with their orders and dividends, and the running period. */
-function seedPool(s: PoolState, type: PoolType, now: number, book: (row: BillRow) => void): void {
+function seedPool(s: PoolState, type: PoolType, now: number): void {
   const minutes = periodMinutes(type) || 24 * 60
   const length = minutes * MINUTE
   const payout = payoutCents(type)
@@ -298,7 +265,7 @@ function seedPool(s: PoolState, type: PoolType, now: number, book: (row: BillRow
       for (let k = 0; k < count; k++) addOrder(s, period, period.start_ms)
     }
     spread(period, length)
-    closePeriod(s, period, period.start_ms + length, book, false)
+    closePeriod(s, period, period.start_ms + length, false)
   }
   const running = s.current[type]
   if (payout > 0) {
@@ -309,47 +276,31 @@ function seedPool(s: PoolState, type: PoolType, now: number, book: (row: BillRow
     s.nextOrderAt[type] = now + ORDER_EVERY_MS
   } else {
     s.nextOrderAt[type] = running.start_ms
-    advance(s, type, now, book, false)
+    advance(s, type, now, false)
   }
 }
 
-function createPools(): { state: PoolState; rows: BillRow[] } {
-  const rows: BillRow[] = []
-  const state = {
+/** The pools with their history; their past draws book their dividends into the ledger seeded before. */
+export const pools = defineSlice(() => {
+  const state: PoolState = {
     periods: { 0: [], 1: [] },
-    current: {},
+    // seedPool starts each pool's first period
+    current: {} as PoolState['current'],
     nextId: 1,
     orderSeq: 0,
     nextOrderAt: { 0: 0, 1: 0 },
     rand: rng(20261201),
-  } as unknown as PoolState
+  }
   const now = Date.now()
-  seedPool(state, 0, now, (row) => rows.push(row))
-  seedPool(state, 1, now, (row) => rows.push(row))
-  return { state, rows }
-}
-
-// The ledger (phase 1) is seeded before the pools (phase 2) on every reset; the pools take up the state
-// whose rows it seeded.
-let seededWithLedger: PoolState | null = null
-registerBillSeeder(() => {
-  const { state, rows } = createPools()
-  seededWithLedger = state
-  return rows
-})
-
-export const pools = defineSlice(() => {
-  const state = seededWithLedger ?? createPools().state
-  seededWithLedger = null
+  seedPool(state, 0, now)
+  seedPool(state, 1, now)
   return state
-}, 2)
-
-const bookLive = (row: BillRow) => void addBill(row)
+})
 
 /** The running period of a pool, after letting time pass. */
 export function runningPeriod(type: PoolType, now = Date.now()): Period {
   const s = pools()
-  advance(s, type, now, bookLive, true)
+  advance(s, type, now, true)
   return s.current[type]
 }
 
@@ -363,7 +314,7 @@ export function pastPeriods(type: PoolType, now = Date.now()): Period[] {
 export function endPeriodNow(type: PoolType, now = Date.now()): Period {
   const s = pools()
   const cur = runningPeriod(type, now)
-  closePeriod(s, cur, now, bookLive, true)
+  closePeriod(s, cur, now, true)
   return cur
 }
 
@@ -388,4 +339,4 @@ export function allOrders(): PoolOrder[] {
   )
 }
 
-export { money as poolMoney, totalEquityValue }
+export { totalEquityValue }

@@ -3,10 +3,7 @@
  * generated below each county. Ids are positional: province p, city c, county k, street s make
  * p·1000000 + c·10000 + k·100 + s, so a parent's id is a prefix of its children's.
  */
-export interface Region {
-  id: number
-  name: string
-}
+import type { Region } from '../src/api/types.ts'
 
 // province|city:county,county;city:county,...
 const TABLE = `
@@ -59,6 +56,7 @@ const STREET_STEMS = [
 ]
 
 interface Node extends Region {
+  id: number
   children: Node[]
 }
 

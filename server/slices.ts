@@ -1,28 +1,25 @@
 /**
- * In-memory state of the demo server, in slices. Each slice is seeded deterministically at start and
- * seeded again by the reset endpoint, so every test starts from the same data.
+ * In-memory state of the demo server, in slices. The seeders in seed.ts seed every slice deterministically
+ * at start and again on the reset endpoint, so every test starts from the same data.
  */
-interface Slice {
-  seed: () => unknown
-  value: unknown
-  phase: number
+export interface Slice<T> {
+  (): T
+  /** Replaces the slice's data with freshly seeded data. */
+  seed(): void
 }
 
-const slices: Slice[] = []
-
-/**
- * A slice of state. `phase` orders the seeding on reset: a slice whose seed reads other slices (the ledger
- * reads the configuration, the pools take up what the ledger seeded) gets a later phase than those it reads.
- */
-export function defineSlice<T>(seed: () => T, phase = 0): () => T {
-  const s: Slice = { seed, value: seed(), phase }
-  slices.push(s)
-  return () => s.value as T
-}
-
-export function resetAll(): void {
-  const ordered = [...slices].sort((a, b) => a.phase - b.phase)
-  for (const s of ordered) s.value = s.seed()
+/** A slice of state made by `create`; reading one that no seeder seeded is a fault of the seed list. */
+export function defineSlice<T>(create: () => T): Slice<T> {
+  let value: { data: T } | null = null
+  const read = () => {
+    if (!value) throw new Error('demo data read before it was seeded')
+    return value.data
+  }
+  return Object.assign(read, {
+    seed: () => {
+      value = { data: create() }
+    },
+  })
 }
 
 /** A small deterministic random source, so seeded data is the same on every start. */

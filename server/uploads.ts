@@ -11,7 +11,7 @@ interface Stored {
   type: string
 }
 
-const store = defineSlice(() => new Map<string, Stored>())
+export const uploads = defineSlice(() => new Map<string, Stored>())
 
 /** The kind of picture by its first bytes; only PNG and JPEG are taken (an SVG could carry script). */
 export function pictureKind(bytes: Uint8Array): { type: string; ext: string } | null {
@@ -27,7 +27,7 @@ export function pictureKind(bytes: Uint8Array): { type: string; ext: string } | 
 export function keepPicture(bytes: Uint8Array): string | null {
   const kind = pictureKind(bytes)
   if (!kind) return null
-  const files = store()
+  const files = uploads()
   // the oldest go first once the demo has taken many
   while (files.size >= MAX_KEPT) files.delete(files.keys().next().value!)
   const name = `${randomUUID().replace(/-/g, '')}.${kind.ext}`
@@ -36,5 +36,5 @@ export function keepPicture(bytes: Uint8Array): string | null {
 }
 
 export function pictureByName(name: string): Stored | undefined {
-  return store().get(name)
+  return uploads().get(name)
 }

@@ -1,52 +1,17 @@
 import { randomUUID } from 'node:crypto'
 import type { Context } from 'hono'
+import type { IdentityInfo, UserFields, UserRecord } from '../src/api/types.ts'
 import { defineSlice } from './slices.ts'
 
-type Num = number | string
+/** Every identity with every field filled, as the demo server keeps them. */
+type DemoIdentity = { [K in keyof IdentityInfo]: Required<IdentityInfo[K]> }
+type Balance = DemoIdentity['partner']
 
-export interface Balance {
-  user_status: number
-  money: Num
-  award_ing: Num
-  award_wait: Num
-  award_send: Num
-}
-
-export interface Awards {
-  team_award?: Num
-  same_award?: Num
-  share_award?: Num
-}
-
-export interface DemoUser {
-  uid: number
-  phone: string
-  nickname: string
-  avatar: string
-  brokerage_level: number
+export interface DemoUser extends UserFields {
   agent_level: number
-  agent_address: string
-  contribution: Num
-  contribution_ing: Num
-  contribution_lock: Num
-  equity_value: Num
-  equity_fund: Num
-  equity_certificate: Num
-  now_money: Num
-  total_recharge: Num
-  total_consume: Num
-  brokerage_price: Num
-  integral: number
   /** the dividend mode this demo account is shown in */
   partner_award_type: number
-  identity: {
-    partner: Balance
-    service_provider: { user_status: number; money: Num; award_ing: Awards; award_wait: Awards; award_send: Awards }
-    agent: Balance & { apply_info: Record<string, unknown> | null }
-    operation: Balance
-    technology: Balance
-    business: Balance
-  }
+  identity: DemoIdentity
 }
 
 const none = (): Balance => ({ user_status: 0, money: '0.00', award_ing: '0.00', award_wait: '0.00', award_send: '0.00' })
@@ -210,7 +175,7 @@ export function currentUser(c: Context, now = Date.now()): DemoUser | undefined 
 }
 
 /** What getUserInfo answers: the record without the demo-only fields. */
-export function publicUser(u: DemoUser) {
+export function publicUser(u: DemoUser): UserRecord {
   const { identity: _identity, partner_award_type: _mode, ...rest } = u
   return rest
 }

@@ -7,12 +7,12 @@ type Next = (err?: unknown) => void
 
 /** Serves the demo API and its pictures from the same origin as the app, in dev and in preview. */
 export function demoServer(): Plugin {
-  let listener: ((req: IncomingMessage, res: ServerResponse) => void) | null = null
+  let listener: ReturnType<typeof getRequestListener> | null = null
   const handle = (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = req.url ?? ''
     if (!url.startsWith('/api/') && !url.startsWith('/static/')) return next()
-    listener ??= getRequestListener(createApp().fetch) as unknown as typeof listener
-    listener!(req, res)
+    listener ??= getRequestListener(createApp().fetch)
+    void listener(req, res)
   }
   return {
     name: 'demo-server',

@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import type { UploadedPicture } from '../../src/api/types.ts'
 import { checkPuzzle, gapOf, newPuzzle, takePass } from '../captcha.ts'
 import { body, fail, ok, unauthorized } from '../envelope.ts'
 import { childRegions, isRegionName } from '../regions.ts'
@@ -14,7 +15,7 @@ const MAX_CERTIFICATES = 10
 const LEVEL_NAMES = ['', '街道', '区县', '市级', '省级']
 
 /** Codes sent, by purpose and phone: when each stops being good. */
-const sentCodes = defineSlice(() => ({ codes: new Map<string, number>(), nextApplyId: 100 }))
+export const sentCodes = defineSlice(() => ({ codes: new Map<string, number>(), nextApplyId: 100 }))
 
 const codeKey = (purpose: string, phone: string) => `${purpose}:${phone}`
 
@@ -64,7 +65,8 @@ agent.post('/upload/image', async (c) => {
   if (file.size > MAX_UPLOAD_BYTES) return fail(c, '图片不能超过5MB')
   const path = keepPicture(new Uint8Array(await file.arrayBuffer()))
   if (!path) return fail(c, '图片格式支持JPG、PNG、JPEG')
-  return ok(c, { path }, '上传成功')
+  const uploaded: UploadedPicture = { path }
+  return ok(c, uploaded, '上传成功')
 })
 
 agent.get('/upload/file/:name', (c) => {

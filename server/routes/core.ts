@@ -1,4 +1,5 @@
 import { Hono } from 'hono'
+import type { LoginReply } from '../../src/api/types.ts'
 import { basic, programmeFor, switches } from '../config.ts'
 import { body, fail, ok, unauthorized } from '../envelope.ts'
 import { currentUser, endSession, publicUser, startSession, userByPhone } from '../users.ts'
@@ -31,8 +32,8 @@ core.post('/login/mobile', async (c) => {
   if (code !== demoSmsCode()) return fail(c, '验证码错误')
   const user = userByPhone(phone)
   if (!user) return fail(c, '该手机号未注册，请使用演示账号登录')
-  const session = startSession(user.uid)
-  return ok(c, { ...session, user: publicUser(user) }, '登录成功')
+  const reply: LoginReply = { ...startSession(user.uid), user: publicUser(user) }
+  return ok(c, reply, '登录成功')
 })
 
 core.post('/logout', (c) => {

@@ -2,13 +2,10 @@ import { Hono, type Context } from 'hono'
 import { addBill } from '../bills.ts'
 import { programme, switches } from '../config.ts'
 import { body, fail, ok, unauthorized } from '../envelope.ts'
+import { cents, money } from '../money.ts'
 import { currentUser, type DemoUser } from '../users.ts'
-import '../equityLedger.ts'
 
 export const equity = new Hono()
-
-const cents = (v: unknown) => Math.round(Number(v) * 100) || 0
-const money = (c: number) => (c / 100).toFixed(2)
 
 /** The quantity of a conversion in cents, or the server's message why it is refused. */
 function quantity(raw: unknown, availableCents: number, name: string): number | string {

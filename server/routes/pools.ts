@@ -1,4 +1,5 @@
 import { Hono, type Context } from 'hono'
+import type { JackpotOrderRow, JackpotPeriod, PoolType } from '../../src/api/types.ts'
 import { bills } from '../bills.ts'
 import { programme } from '../config.ts'
 import { body, fail, ok, pageOf, paging, unauthorized } from '../envelope.ts'
@@ -9,13 +10,12 @@ import {
   pastPeriods,
   payoutCents,
   periodById,
-  poolMoney as money,
   runningPeriod,
   totalEquityValue,
   type Period,
   type PoolOrder,
-  type PoolType,
 } from '../pools.ts'
+import { cents, money } from '../money.ts'
 import { stamp } from '../slices.ts'
 import { currentUser, type DemoUser } from '../users.ts'
 
@@ -39,11 +39,11 @@ function billNumber(user: DemoUser, period: Period): string {
     .rows.filter(
       (r) => r.uid === user.uid && r.link_id === period.id && r.category === category && r.type === type,
     )
-    .reduce((total, r) => total + Math.round(Number(r.number) * 100), 0)
+    .reduce((total, r) => total + cents(r.number), 0)
   return money(sum)
 }
 
-function runningView(p: Period) {
+function runningView(p: Period): JackpotPeriod {
   const base = {
     id: p.id,
     jackpot_no: p.jackpot_no,
@@ -60,7 +60,7 @@ function runningView(p: Period) {
   }
 }
 
-function pastView(p: Period, user: DemoUser) {
+function pastView(p: Period, user: DemoUser): JackpotPeriod {
   const base = {
     id: p.id,
     jackpot_no: p.jackpot_no,
@@ -80,7 +80,7 @@ function pastView(p: Period, user: DemoUser) {
   }
 }
 
-function orderView(o: PoolOrder) {
+function orderView(o: PoolOrder): JackpotOrderRow {
   const { id: _id, period_id: _period, ...row } = o
   return row
 }

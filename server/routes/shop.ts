@@ -1,15 +1,11 @@
 import { Hono } from 'hono'
+import type { CartLine, CategoryRow, ProductRow } from '../../src/api/types.ts'
 import { ok, unauthorized, paging, pageOf } from '../envelope.ts'
 import { defineSlice } from '../slices.ts'
 import { currentUser } from '../users.ts'
 
-interface Product {
-  id: number
-  store_name: string
-  image: string
-  price: string
-  ot_price: string
-  sales: number
+/** A product of the demo shop; the category and gift bag keys are sent along, as the real server does. */
+interface Product extends Required<ProductRow> {
   cate_id: number
   gift_bag_type: number
 }
@@ -35,7 +31,7 @@ function seedProducts(): Product[] {
   const out: Product[] = []
   let id = 1
   NAMES.forEach((names, cate) =>
-    names.forEach((store_name, i) => {
+    names.forEach((store_name) => {
       const price = 29 + ((id * 37) % 400) + 0.9
       out.push({
         id,
@@ -48,7 +44,6 @@ function seedProducts(): Product[] {
         gift_bag_type: 0,
       })
       id += 1
-      void i
     }),
   )
   for (const [type, names] of Object.entries(GIFT_BAGS)) {
@@ -68,7 +63,7 @@ function seedProducts(): Product[] {
   return out
 }
 
-const shopData = defineSlice(() => ({
+export const shopData = defineSlice(() => ({
   products: seedProducts(),
   carts: new Map<number, { id: number; product_id: number; cart_num: number }[]>([
     [
@@ -87,12 +82,12 @@ export const shop = new Hono()
 shop.get('/category/lst', (c) =>
   ok(
     c,
-    CATEGORIES.map((cate_name, i) => ({
+    CATEGORIES.map((cate_name, i): CategoryRow => ({
       store_category_id: i + 1,
       cate_name,
       children: shopData()
         .products.filter((p) => p.cate_id === i + 1)
-        .map((p) => ({ store_category_id: 100 + p.id, cate_name: p.store_name.split(' ')[0], pic: p.image })),
+        .map((p): CategoryRow => ({ store_category_id: 100 + p.id, cate_name: p.store_name.split(' ')[0], pic: p.image })),
     })),
   ),
 )
@@ -114,6 +109,6 @@ shop.get('/cart/lst', (c) => {
   const products = shopData().products
   return ok(
     c,
-    lines.map((l) => ({ ...l, productInfo: products.find((p) => p.id === l.product_id) ?? null })),
+    lines.map((l): CartLine => ({ ...l, productInfo: products.find((p) => p.id === l.product_id) ?? null })),
   )
 })

@@ -1,15 +1,12 @@
 import { get, post } from '@/host/request'
-import type { Num } from './types'
+import { checked, nothing, record, rows } from './normalise'
+import type { Num, Puzzle, PuzzlePass, Region } from './types'
 
-/** One region of the four-level region list. */
-export interface Region {
-  id: Num
-  name: string
-}
+export type { Puzzle, Region } from './types'
 
 /** The child regions of `pid`; 0 gives the provinces. */
 export function getCityV2(pid: Num) {
-  return get<Region[]>('region/children', { pid })
+  return checked(get('region/children', { pid }), rows<Region>)
 }
 
 export interface RegisterVerifyBody {
@@ -23,24 +20,14 @@ export interface RegisterVerifyBody {
 
 /** Sends an SMS code to `phone`. */
 export function registerVerify(body: RegisterVerifyBody) {
-  return post<null>('register/verify', body)
-}
-
-/** A picture puzzle: the picture with its gap and the piece (both as picture addresses), in picture pixels. */
-export interface Puzzle {
-  token: string
-  background: string
-  piece: string
-  width: number
-  height: number
-  piece_width: number
+  return checked(post('register/verify', body), nothing)
 }
 
 export function getPuzzle() {
-  return get<Puzzle>('captcha/puzzle')
+  return checked(get('captcha/puzzle'), record<Puzzle>)
 }
 
 /** Where the piece was dropped, from the picture's left edge; a pass yields the token for one code request. */
 export function checkPuzzle(token: string, x: number) {
-  return post<{ captchaVerification: string }>('captcha/check', { token, x })
+  return checked(post('captcha/check', { token, x }), record<PuzzlePass>)
 }

@@ -1,40 +1,26 @@
 import { get } from '@/host/request'
-import type { Num, Paged } from './types'
+import { checked, paged, record, recordOrNull, rows } from './normalise'
+import type { CartLine, CategoryRow, Num, ProductRow } from './types'
 
-export interface ProductRow {
-  id: number
-  store_name?: string
-  image?: string
-  price?: Num
-  ot_price?: Num
-  sales?: Num
-}
+export type { CartLine, CategoryRow, ProductRow } from './types'
 
-export interface CategoryRow {
-  store_category_id: number
-  cate_name?: string
-  pic?: string
-  children?: CategoryRow[]
-}
-
-export interface CartLine {
-  id: number
-  cart_num?: Num
-  productInfo?: ProductRow | null
-}
+const categoryRow = (row: unknown): CategoryRow =>
+  record<CategoryRow>(row, { children: (list) => rows(list, categoryRow) })
 
 export function getCategoryList() {
-  return get<CategoryRow[]>('category/lst')
+  return checked(get('category/lst'), (data) => rows(data, categoryRow))
 }
 
 export function getProductHot(page: number, limit: number) {
-  return get<Paged<ProductRow>>('product/hot', { page, limit })
+  return checked(get('product/hot', { page, limit }), paged<ProductRow>)
 }
 
 export function getCartList() {
-  return get<CartLine[]>('cart/lst')
+  return checked(get('cart/lst'), (data) =>
+    rows(data, (line) => record<CartLine>(line, { productInfo: recordOrNull<ProductRow> })),
+  )
 }
 
 export function getGiftBags(gift_bag_type: Num) {
-  return get<Paged<ProductRow>>('user/gift_bag', { gift_bag_type })
+  return checked(get('user/gift_bag', { gift_bag_type }), paged<ProductRow>)
 }

@@ -1,35 +1,276 @@
-/** Server values may come as numbers or texts, or be missing. */
+/**
+ * The records that travel between the client and the server, as the server sends them. The client and
+ * the demo server both build on these declarations. Client-side types say every field may be missing;
+ * the demo server keeps the same fields filled (`*Fields` below, taken whole).
+ */
+
+/** Server values may come as numbers or as texts. */
 export type Num = number | string
 
 export interface Paged<T> {
   list: T[]
-  count?: number
+  count?: Num
 }
 
-export interface PageQuery {
+/** Query values of a paged list. */
+export type PageQuery = {
   page: number
   limit: number
 }
 
+/** The user record's fields. */
+export interface UserFields {
+  uid: number
+  nickname: string
+  avatar: string
+  phone: string
+  agent_level: Num
+  agent_address: string
+  brokerage_level: Num
+  contribution: Num
+  contribution_ing: Num
+  contribution_lock: Num
+  equity_value: Num
+  equity_fund: Num
+  equity_certificate: Num
+  now_money: Num
+  total_recharge: Num
+  total_consume: Num
+  brokerage_price: Num
+  integral: Num
+}
+
 /** The signed-in user's record as the server sends it; every field may be missing. */
-export interface UserRecord {
-  uid?: number
-  nickname?: string
-  avatar?: string
-  phone?: string
-  agent_level?: Num
-  agent_address?: string
-  brokerage_level?: Num
-  contribution?: Num
-  contribution_ing?: Num
-  contribution_lock?: Num
-  equity_value?: Num
-  equity_fund?: Num
-  equity_certificate?: Num
-  now_money?: Num
-  total_recharge?: Num
-  total_consume?: Num
-  brokerage_price?: Num
-  integral?: Num
+export interface UserRecord extends Partial<UserFields> {
   [key: string]: unknown
+}
+
+export interface LoginReply {
+  token: string
+  /** expiry as unix seconds */
+  exp_time: number
+  user: UserRecord
+}
+
+/** The balance of one identity. */
+export interface IdentityBalance {
+  user_status?: Num
+  money?: Num
+  award_ing?: Num
+  award_wait?: Num
+  award_send?: Num
+}
+
+export interface ServiceProviderAwards {
+  team_award?: Num
+  same_award?: Num
+  share_award?: Num
+}
+
+export interface ServiceProviderBalance {
+  user_status?: Num
+  money?: Num
+  award_ing?: ServiceProviderAwards
+  award_wait?: ServiceProviderAwards
+  award_send?: ServiceProviderAwards
+}
+
+export interface AgentBalance extends IdentityBalance {
+  /** the application awaiting assessment, null when there is none */
+  apply_info?: Record<string, unknown> | null
+}
+
+export interface IdentityInfo {
+  partner: IdentityBalance
+  service_provider: ServiceProviderBalance
+  agent: AgentBalance
+  operation: IdentityBalance
+  technology: IdentityBalance
+  business: IdentityBalance
+}
+
+export interface BillOrderLine {
+  order_sn?: string
+  store_name?: string
+  [key: string]: unknown
+}
+
+export interface BillOrderRef {
+  order_sn?: string
+  pay_price?: Num
+  create_time?: string
+}
+
+/** The fields of a ledger row. */
+export interface BillFields {
+  bill_id: number
+  title: string
+  mark: string
+  number: Num
+  /** 1 income, 0 expense */
+  pm: Num
+  create_time: string
+  type: string
+  order?: BillOrderLine | null
+  /** the orders a row came from, when it came from orders */
+  order_list?: BillOrderRef[]
+}
+
+/** One ledger row as the server sends it; every field may be missing. */
+export interface BillRow extends Partial<BillFields> {
+  [key: string]: unknown
+}
+
+/** 0 the partner pool, 1 the prize pool */
+export type PoolType = 0 | 1
+
+/** A draw period of a pool: the running one (`one_ing`) or a past one (`lst`); every field may be missing. */
+export interface JackpotPeriod {
+  id?: Num
+  jackpot_no?: Num
+  /** local date-time without a zone */
+  start_time?: string
+  /** the draw date of a past period */
+  end_time?: string
+  /** amount in the pool */
+  number?: Num
+  /** prize pool: the payout amount (running) or the amount that could be distributed (past) */
+  trigger_number?: Num
+  total_equity_value?: Num
+  /** fraction of the pool this period may distribute: 0.3 is 30% */
+  can_send_rate?: Num
+  can_send_number?: Num
+  remaining_number?: Num
+  qualify_user_count?: Num
+  /** what the signed-in user received */
+  bill_number?: Num
+  [key: string]: unknown
+}
+
+export interface JackpotOrderProduct {
+  store_name?: string
+  price?: Num
+  [key: string]: unknown
+}
+
+export interface JackpotOrderLine {
+  product_num?: Num
+  cart_info?: { product?: JackpotOrderProduct }
+  [key: string]: unknown
+}
+
+/** The fields of an order that paid into a pool period. */
+export interface JackpotOrderFields {
+  order_sn: string
+  user_phone_hide: string
+  real_name_hide: string
+  user_address: string
+  orderProduct: JackpotOrderLine[]
+  total_price: Num
+  is_del: Num
+  paid: Num
+  order_type: Num
+  status: Num
+  pay_type: Num
+  equity_fund_into_jackpot: Num
+  partner_award: Num
+  contribution_share: Num
+  contribution_self: Num
+  create_time: string
+}
+
+/** An order that paid into a pool period (and a row of the data centre's order list). */
+export interface JackpotOrderRow extends Partial<JackpotOrderFields> {
+  [key: string]: unknown
+}
+
+/** The rewards programme's configured names, texts, rates, switches and timings. */
+export interface GlobalData {
+  brokerage_price_name: string
+  now_money_name: string
+  integral_name: string
+  contribution_name: string
+  equity_value_name: string
+  equity_fund_name: string
+  equity_certificate_name: string
+  shop_self_contribution_name: string
+  shop_share_contribution_name: string
+  partner_award_jackpot_name: string
+  equity_fund_jackpot_name: string
+  service_provider_buy_gift_condition_name: string
+  contribution_info: string
+  equity_value_info: string
+  equity_fund_info: string
+  equity_certificate_info: string
+  contribution_to_equity_value_rate: Num
+  service_provider_team_award_rate: Num
+  service_provider_same_award_rate: Num
+  contribution_to_equity_value_status: Num
+  equity_fund_to_brokerage_price_status: Num
+  partner_award_type: Num
+  service_provider_buy_gift_condition: Num
+  partner_award_jackpot_time: Num
+  equity_fund_jackpot_time: Num
+  equity_fund_jackpot_money: Num
+  service_provider_examine_date: string
+  spid: Num
+  code: string
+  openPages: string
+}
+
+/** The server's general switches read through configMap. */
+export type BasicConfig = Record<string, unknown>
+
+export interface ConfigSwitches {
+  contribution_to_equity_value_status?: Num
+  equity_fund_to_brokerage_price_status?: Num
+  equity_fund_to_now_money_status?: Num
+}
+
+/** One region of the four-level region list. */
+export interface Region {
+  id: Num
+  name: string
+}
+
+/** A picture puzzle: the picture with its gap and the piece (both as picture addresses), in picture pixels. */
+export interface Puzzle {
+  token: string
+  background: string
+  piece: string
+  width: number
+  height: number
+  piece_width: number
+}
+
+/** A solved puzzle: the token for one code request. */
+export interface PuzzlePass {
+  captchaVerification: string
+}
+
+/** Where an uploaded picture is served from. */
+export interface UploadedPicture {
+  path: string
+}
+
+export interface ProductRow {
+  id: number
+  store_name?: string
+  image?: string
+  price?: Num
+  ot_price?: Num
+  sales?: Num
+}
+
+export interface CategoryRow {
+  store_category_id: number
+  cate_name?: string
+  pic?: string
+  children?: CategoryRow[]
+}
+
+export interface CartLine {
+  id: number
+  cart_num?: Num
+  productInfo?: ProductRow | null
 }

@@ -1,25 +1,21 @@
 import { get, post } from '@/host/request'
-import type { UserRecord } from './types'
+import { checked, nothing, record } from './normalise'
+import type { LoginReply, UserRecord } from './types'
+
+export type { LoginReply } from './types'
 
 export function getUserInfo() {
-  return get<UserRecord>('user/info')
-}
-
-export interface LoginReply {
-  token: string
-  /** expiry as unix seconds */
-  exp_time: number
-  user: UserRecord
+  return checked(get('user/info'), record<UserRecord>)
 }
 
 export function loginSendCode(phone: string) {
-  return post<null>('login/send_code', { phone })
+  return checked(post('login/send_code', { phone }), nothing)
 }
 
 export function loginMobile(phone: string, code: string) {
-  return post<LoginReply>('login/mobile', { phone, code })
+  return checked(post('login/mobile', { phone, code }), (data) => record<LoginReply>(data, { user: record }))
 }
 
 export function logout() {
-  return post<null>('logout')
+  return checked(post('logout'), nothing)
 }

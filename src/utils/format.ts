@@ -74,6 +74,4 @@ export function amount(v: unknown): string {
 }
 
 /** A server value as a record to read fields from: anything that is not a plain record reads as {}. */
-export function asRecord<T extends object>(v: unknown): T {
-  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T
-}
+export { record as asRecord } from '@/api/normalise'

@@ -1,0 +1,34 @@
+import { bills } from './bills.ts'
+import { captcha } from './captcha.ts'
+import { basic, programme, switches } from './config.ts'
+import { seedEquityLedgers } from './equityLedger.ts'
+import { faults } from './faults.ts'
+import { pools } from './pools.ts'
+import { sentCodes } from './routes/agent.ts'
+import { shopData } from './routes/shop.ts'
+import { uploads } from './uploads.ts'
+import { users } from './users.ts'
+
+/**
+ * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
+ * the users and the programme, and their past draws book dividends into the ledger after its own rows.
+ */
+const SEEDERS: (() => void)[] = [
+  faults.seed,
+  programme.seed,
+  basic.seed,
+  switches.seed,
+  users.seed,
+  captcha.seed,
+  sentCodes.seed,
+  uploads.seed,
+  shopData.seed,
+  bills.seed,
+  seedEquityLedgers,
+  pools.seed,
+]
+
+/** Seeds the demo data afresh: at start and on the reset endpoint. */
+export function seedAll(): void {
+  for (const seed of SEEDERS) seed()
+}
