@@ -34,7 +34,8 @@ function levelOf(v: unknown): number {
 
 export function useAgentApplication() {
   const app = useAppStore()
-  const tabIndex = ref<AgentLevel>(1)
+  /** the agent level of the tab the user is on */
+  const chosenLevel = ref<AgentLevel>(1)
   const agent_address = ref('')
   const formData = reactive({ corporation: '', corporateName: '', certificateList: [] as string[] })
   const phone = ref('')
@@ -51,14 +52,14 @@ export function useAgentApplication() {
 
   const agentLevel = computed(() => levelOf(userInfo.value?.agent_level))
   const tabs = computed(() => (userInfo.value ? AGENT_TABS.filter((t) => agentLevel.value <= t.type) : []))
-  const activeTab = computed(() => AGENT_TABS.find((t) => t.type === tabIndex.value)!)
-  const showForm = computed(() => !!userInfo.value && tabIndex.value > agentLevel.value)
-  const picker = computed(() => pickers[tabIndex.value])
+  const activeTab = computed(() => AGENT_TABS.find((t) => t.type === chosenLevel.value)!)
+  const showForm = computed(() => !!userInfo.value && chosenLevel.value > agentLevel.value)
+  const picker = computed(() => pickers[chosenLevel.value])
 
   function selectTab(type: AgentLevel) {
-    if (type === tabIndex.value) return
+    if (type === chosenLevel.value) return
     agent_address.value = ''
-    tabIndex.value = type
+    chosenLevel.value = type
   }
 
   function load() {
@@ -72,7 +73,7 @@ export function useAgentApplication() {
         const user = data && typeof data === 'object' ? data : {}
         userInfo.value = user
         const level = levelOf(user.agent_level)
-        if (level > 0) tabIndex.value = level as AgentLevel
+        if (level > 0) chosenLevel.value = level as AgentLevel
       })
       .catch(() => {})
   }
@@ -107,7 +108,7 @@ export function useAgentApplication() {
     submitting.value = true
     try {
       await agent_apply_Api({
-        agent_level: tabIndex.value,
+        agent_level: chosenLevel.value,
         agent_address: agent_address.value,
         mark: JSON.stringify({
           corporation: formData.corporation,
@@ -126,7 +127,7 @@ export function useAgentApplication() {
   }
 
   return {
-    tabIndex,
+    chosenLevel,
     agent_address,
     formData,
     phone,

@@ -54,7 +54,7 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     timer = setTimeout(fn, ms)
   }
 
-  function start(ms: number) {
+  function startCountdown(ms: number) {
     phase = 'running'
     countdown.time = ms
     countdown.run += 1
@@ -65,7 +65,7 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     if (disposed) return
     oneData.value = record(data)
     // a running count-down takes up the duration the reply gives
-    if (timed && phase === 'running') start(remainingMillis(oneData.value.start_time, minutes))
+    if (timed && phase === 'running') startCountdown(remainingMillis(oneData.value.start_time, minutes))
   }
 
   /** Starts counting again when the period now known is still running; false when it has ended. */
@@ -74,7 +74,7 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     if (left <= 0) return false
     clearTimeout(timer)
     attempt = 0
-    start(left)
+    startCountdown(left)
     if (newDraw) {
       void pager.reload().catch(ignore)
       onDraw?.()
