@@ -172,6 +172,3 @@ export function service_provider_check_info_Api() {
 export function total_datat_Api() {
   return get<Record<string, unknown>>('jackpot/total_data')
 }
-
-/** Where uploadImageOne sends the picture. */
-export const UPLOAD_IMAGE_PATH = 'upload/image'

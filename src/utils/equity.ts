@@ -42,7 +42,6 @@ export interface ConversionNames {
   now_money_name: string
 }
 
-/** Name of the holding converted from. */
 export function fromName(type: ConversionType, names: ConversionNames): string {
   return type === '2' ? names.equity_fund_name : names.contribution_name
 }

@@ -38,7 +38,6 @@ export function percent(fraction: unknown, decimals = 4): string {
   return `${trimmed(toNumber(fraction) * 100, decimals)}%`
 }
 
-/** Amount in integer cents. */
 export function toCents(v: unknown): number {
   return Math.round(roundTo(v, 2) * 100)
 }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { open } from '@/host/nav'
 import { answer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
-import { passTime, usePhoneClock } from '../components/pool/poolTestClock'
+import { passTime, usePhoneClock } from '@/test/phoneClock'
 import PrizePool from './prize_pool.vue'
 
 vi.mock('@/host/nav', () => ({ open: vi.fn() }))

@@ -8,7 +8,7 @@ import { back } from '@/host/nav'
 import { toLogin } from '@/host/tips'
 import AgentApplication from './agentApplication.vue'
 
-vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
+vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
 vi.mock('@/host/nav', () => ({ back: vi.fn(async () => {}), open: vi.fn() }))
 vi.mock('@/phone/pictures', () => ({ previewPictures: vi.fn(), choosePicture: vi.fn() }))
 vi.mock('@/host/tips', async (original) => ({
