@@ -1,5 +1,5 @@
 import { readdirSync } from 'node:fs'
-import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
@@ -12,7 +12,11 @@ const vueWorld = {
   message: 'This layer stays free of Vue and the UI kit.',
 }
 /** Imports of `src/<folder>` through the alias or a relative path. */
-const layer = (folder, message, extra = {}) => ({ regex: `^(@/|(\\.\\./)+)${folder}(/|$)`, message, ...extra })
+const layer = (folder, message, extra = {}) => ({
+  regex: `^(@/|(\\.\\./)+)${folder}(/|$)`,
+  message,
+  ...extra,
+})
 
 function restrict(files, patterns) {
   return {
@@ -37,7 +41,8 @@ function pageBlocks(dir = 'src/pages', family = '', depth = 0) {
         [
           {
             regex: `^@/pages(/(?!${family}/)|/?$)`,
-            message: 'No page imports another page family; move what two screens share down to components/, utils/ or host/.',
+            message:
+              'No page imports another page family; move what two screens share down to components/, utils/ or host/.',
           },
           {
             regex: `^(\\.\\./){${depth}}`,
@@ -46,8 +51,9 @@ function pageBlocks(dir = 'src/pages', family = '', depth = 0) {
         ],
       ),
     )
-  for (const entry of readdirSync(dir, { withFileTypes: true }))
-    if (entry.isDirectory()) blocks.push(...pageBlocks(join(dir, entry.name), family || entry.name, depth + 1))
+  for (const entry of readdirSync(fileURLToPath(new URL(dir, import.meta.url)), { withFileTypes: true }))
+    if (entry.isDirectory())
+      blocks.push(...pageBlocks(`${dir}/${entry.name}`, family || entry.name, depth + 1))
   return blocks
 }
 
@@ -74,27 +80,43 @@ export default defineConfigWithVueTs(
     rules: { 'vue/no-v-html': 'off' },
   },
   restrict(['src/**'], []),
-  restrict(['src/utils/**'], [
-    vueWorld,
-    ...upward('host', 'kit', 'store', 'phone', 'components', 'pages'),
-    layer('api', 'utils/ may read reply types from api/, never call it.', { allowTypeImports: true }),
-  ]),
-  restrict(['src/config/**'], [vueWorld, { regex: '^(@/|\\.\\./)', message: 'config/ is the bottom layer.' }]),
-  restrict(['src/api/**'], [
-    vueWorld,
-    {
-      regex: '^(@/(?!host/request$|api/|config$)|\\.\\./)',
-      message: 'api/ knows only the request client and reply types.',
-    },
-  ]),
-  restrict(['src/host/**'], [
-    ...upward('components', 'pages'),
-    {
-      regex: '^(@/|(\\.\\./)+)api(/(?!types$)|/?$)',
-      message: 'host/ does not depend on the operation catalogue; its own calls go through ./request.',
-    },
-    { regex: '^(@/|(\\.\\./)+)api/types$', message: 'host/ reads reply types only.', allowTypeImports: true },
-  ]),
+  restrict(
+    ['src/utils/**'],
+    [
+      vueWorld,
+      ...upward('host', 'kit', 'store', 'phone', 'components', 'pages'),
+      layer('api', 'utils/ may read reply types from api/, never call it.', { allowTypeImports: true }),
+    ],
+  ),
+  restrict(
+    ['src/config/**'],
+    [vueWorld, { regex: '^(@/|\\.\\./)', message: 'config/ is the bottom layer.' }],
+  ),
+  restrict(
+    ['src/api/**'],
+    [
+      vueWorld,
+      {
+        regex: '^(@/(?!host/request$|api/|config$)|\\.\\./)',
+        message: 'api/ knows only the request client and reply types.',
+      },
+    ],
+  ),
+  restrict(
+    ['src/host/**'],
+    [
+      ...upward('components', 'pages'),
+      {
+        regex: '^(@/|(\\.\\./)+)api(/(?!types$)|/?$)',
+        message: 'host/ does not depend on the operation catalogue; its own calls go through ./request.',
+      },
+      {
+        regex: '^(@/|(\\.\\./)+)api/types$',
+        message: 'host/ reads reply types only.',
+        allowTypeImports: true,
+      },
+    ],
+  ),
   restrict(['src/{kit,phone,store}/**'], upward('components', 'pages')),
   restrict(['src/components/**'], upward('pages')),
   ...pageBlocks(),
