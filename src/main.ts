@@ -10,7 +10,7 @@ import { useAppStore } from '@/store/app'
 import { useGlobalStore } from '@/store/global'
 import './styles.css'
 
-async function start() {
+async function mountApp() {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
@@ -37,4 +37,4 @@ async function start() {
   app.mount('#app')
 }
 
-void start()
+void mountApp()

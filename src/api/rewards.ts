@@ -108,6 +108,3 @@ export function service_provider_check_info_Api() {
 export function total_datat_Api() {
   return checked(get('jackpot/total_data'), record)
 }
-
-/** Where uploadImageOne sends the picture. */
-export const UPLOAD_IMAGE_PATH = 'upload/image'

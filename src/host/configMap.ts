@@ -7,11 +7,13 @@ import { useGlobalStore } from '@/store/global'
  */
 export function configMap<T extends Record<string, unknown>>(defaults: T): ComputedRef<T>
 export function configMap<K extends string>(keys: readonly K[]): ComputedRef<Record<K, unknown>>
-export function configMap(spec: readonly string[] | Record<string, unknown>): ComputedRef<Record<string, unknown>> {
+export function configMap(
+  keysOrDefaults: readonly string[] | Record<string, unknown>,
+): ComputedRef<Record<string, unknown>> {
   const store = useGlobalStore()
-  const defaults: Record<string, unknown> = Array.isArray(spec)
-    ? Object.fromEntries(spec.map((k) => [k, undefined]))
-    : { ...(spec as Record<string, unknown>) }
+  const defaults: Record<string, unknown> = Array.isArray(keysOrDefaults)
+    ? Object.fromEntries(keysOrDefaults.map((k) => [k, undefined]))
+    : { ...(keysOrDefaults as Record<string, unknown>) }
   return computed(() => {
     const out: Record<string, unknown> = {}
     for (const [k, d] of Object.entries(defaults)) {

@@ -49,7 +49,7 @@ export class PageContext {
   }
 
   /** First show of the screen: load once with the query, then show. */
-  start(): void {
+  firstShow(): void {
     if (this.started) return
     this.started = true
     this.fire('load', this.query)
@@ -70,7 +70,7 @@ function register<K extends HookName>(name: K, fn: HookMap[K]): void {
   const off = ctx.on(name, fn)
   if (getCurrentInstance()) {
     // the screen's first show waits for the component that registered it to be on the page
-    onMounted(() => ctx.start())
+    onMounted(() => ctx.firstShow())
     onBeforeUnmount(off)
   }
 }

@@ -25,7 +25,3 @@ export function showLoading(message = '加载中...'): () => void {
   showLoadingToast({ message, forbidClick: true, duration: 0 })
   return () => closeToast()
 }
-
-export function hideLoading(): void {
-  closeToast()
-}

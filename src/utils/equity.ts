@@ -1,5 +1,5 @@
 /** Rules of the equity account: switches, the conversion rate, the conversion preview and ledger quantities. */
-import { show, toNumber, trimmed } from './format'
+import { displayText, toNumber, trimmed } from './format'
 
 /** A server switch: on exactly at 1 (number or text); anything else, missing included, is off. */
 export function isOn(v: unknown): boolean {
@@ -19,7 +19,7 @@ export function effectiveRate(rate: unknown): number {
 
 /** The rate as shown before ":1": the configured value as sent, or 1 where it counts as 1. */
 export function rateText(rate: unknown): string {
-  return toNumber(rate) === 0 ? '1' : show(rate, '1')
+  return toNumber(rate) === 0 ? '1' : displayText(rate, '1')
 }
 
 export type ConversionType = '1' | '2'
@@ -42,7 +42,6 @@ export interface ConversionNames {
   now_money_name: string
 }
 
-/** Name of the holding converted from. */
 export function fromName(type: ConversionType, names: ConversionNames): string {
   return type === '2' ? names.equity_fund_name : names.contribution_name
 }
@@ -57,5 +56,5 @@ export function intoName(type: ConversionType, balanceCommission: unknown, names
 export function signedNumber(pm: unknown, number: unknown): string {
   const outgoing =
     (typeof pm === 'number' || typeof pm === 'string') && String(pm).trim() !== '' && toNumber(pm) === 0
-  return `${outgoing ? '-' : '+'} ${show(number)}`
+  return `${outgoing ? '-' : '+'} ${displayText(number)}`
 }

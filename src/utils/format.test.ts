@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest'
-import { addMoney, amount, fixed, pad2, percent, roundTo, show, toCents, toNumber, trimmed } from './format'
+import {
+  addMoney,
+  amount,
+  displayText,
+  fixed,
+  pad2,
+  percent,
+  roundTo,
+  toCents,
+  toNumber,
+  trimmed,
+} from './format'
 
 describe('formatting', () => {
   it.each([
@@ -53,7 +64,7 @@ describe('formatting', () => {
     [NaN, ''],
     ['0.00', '0.00'],
     [12, '12'],
-  ])('show(%j) is %j', (v, out) => expect(show(v)).toBe(out))
+  ])('displayText(%j) is %j', (v, out) => expect(displayText(v)).toBe(out))
 
   it('reads missing numbers as 0', () => {
     expect(toNumber(undefined)).toBe(0)

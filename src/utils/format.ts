@@ -38,7 +38,6 @@ export function percent(fraction: unknown, decimals = 4): string {
   return `${trimmed(toNumber(fraction) * 100, decimals)}%`
 }
 
-/** Amount in integer cents. */
 export function toCents(v: unknown): number {
   return Math.round(roundTo(v, 2) * 100)
 }
@@ -62,16 +61,13 @@ export function pad2(n: unknown): string {
  * A server value as text for a label, shown as sent: texts and numbers pass, anything else is `fallback`.
  * Keeps "undefined", "null" and "[object Object]" off the screen.
  */
-export function show(v: unknown, fallback = ''): string {
+export function displayText(v: unknown, fallback = ''): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : fallback
   return fallback
 }
 
-/** As `show`, with 0 for a missing amount. */
+/** As `displayText`, with 0 for a missing amount. */
 export function amount(v: unknown): string {
-  return show(v, '0') || '0'
+  return displayText(v, '0') || '0'
 }
-
-/** A server value as a record to read fields from: anything that is not a plain record reads as {}. */
-export { record as asRecord } from '@/api/normalise'

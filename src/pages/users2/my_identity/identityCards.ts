@@ -1,7 +1,7 @@
 import type { IdentityBalance, IdentityInfo, ServiceProviderAwards } from '@/api/rewards'
 import type { Num, UserRecord } from '@/api/types'
 import type { Route, ScreenLink } from '@/host/routes'
-import { amount, asRecord, toNumber } from '@/utils/format'
+import { amount, toNumber } from '@/utils/format'
 
 export type IdentityKey = 'partner' | 'service_provider' | 'agent' | 'operation' | 'technology' | 'business'
 
@@ -217,7 +217,7 @@ function agentCard(a: IdentityInfo['agent'], cfg: HubConfig): IdentityCard {
   card.subtitle = AGENT_TITLES[status] ?? AGENT_TITLES[0]
   if (status !== 0) card.withdraw = withdraw(cfg.brokerage_price_name, a, 'agent')
   // a server with nothing on file may send null, an empty list or an empty record
-  const applied = Object.keys(asRecord(a.apply_info)).length > 0
+  const applied = Object.keys(a.apply_info ?? {}).length > 0
   if (status !== 4) {
     if (!applied)
       card.offers.push({

@@ -4,7 +4,6 @@ import { failureText } from '@/host/request'
 import { useAppStore } from '@/store/app'
 import { copyGlobal } from '@/store/global'
 import { buildCards } from './identityCards'
-import { asRecord } from '@/utils/format'
 
 /**
  * The hub's data: the user record, the last identity record fetched, and the configuration of its creation.
@@ -37,15 +36,7 @@ export function useIdentityHub() {
     return Promise.allSettled([
       app.refreshUserInfo(),
       get_identity_info().then(({ data }) => {
-        const d = asRecord<Partial<IdentityInfo>>(data)
-        info.value = {
-          partner: asRecord(d.partner),
-          service_provider: asRecord(d.service_provider),
-          agent: asRecord(d.agent),
-          operation: asRecord(d.operation),
-          technology: asRecord(d.technology),
-          business: asRecord(d.business),
-        }
+        info.value = data
         state.value = 'ready'
       }, (err: unknown) => {
         if (state.value === 'ready') return

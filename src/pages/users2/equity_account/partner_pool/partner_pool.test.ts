@@ -3,7 +3,7 @@ import { open } from '@/host/nav'
 import { buildUrl } from '@/host/routes'
 import { answer, type Seen } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
-import { passTime, usePhoneClock } from '../components/pool/poolTestClock'
+import { passTime, usePhoneClock } from '@/test/phoneClock'
 import PartnerPool from './partner_pool.vue'
 
 vi.mock('@/host/nav', () => ({ open: vi.fn() }))

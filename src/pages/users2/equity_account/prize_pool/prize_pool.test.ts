@@ -3,7 +3,7 @@ import { open } from '@/host/nav'
 import { buildUrl } from '@/host/routes'
 import { answer } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
-import { passTime, usePhoneClock } from '../components/pool/poolTestClock'
+import { passTime, usePhoneClock } from '@/test/phoneClock'
 import PrizePool from './prize_pool.vue'
 
 vi.mock('@/host/nav', () => ({ open: vi.fn() }))

@@ -7,7 +7,7 @@ import { toast } from '@/kit/toast'
 import { back } from '@/host/nav'
 import AgentApplication from './agentApplication.vue'
 
-vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}), hideLoading: vi.fn() }))
+vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
 vi.mock('@/host/nav', () => ({ back: vi.fn(async () => {}), open: vi.fn() }))
 vi.mock('@/phone/pictures', () => ({ previewPictures: vi.fn(), choosePicture: vi.fn() }))
 

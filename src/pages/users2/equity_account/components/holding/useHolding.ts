@@ -2,7 +2,6 @@ import { computed, onScopeDispose, ref } from 'vue'
 import { bill_lst_Api, type BillQuery, type BillRow } from '@/api/rewards'
 import { usePager } from '@/host/pager'
 import { useAppStore } from '@/store/app'
-import { asRecord } from '@/utils/format'
 
 /** One ledger tab of a holding panel; a tab with neither filter sends none. */
 export interface LedgerTab {
@@ -32,7 +31,7 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
         query.types = tab.types ?? ''
       }
       const { data } = await bill_lst_Api(query)
-      return asRecord<{ list?: BillRow[] }>(data).list
+      return data.list
     },
     { limit: LEDGER_LIMIT },
   )

@@ -3,7 +3,7 @@ import { jackpot_lst_Api, one_ing_Api, type JackpotPeriod, type PoolType } from 
 import { usePager } from '@/host/pager'
 import type { Route } from '@/host/routes'
 import { endedRetryDelay, hasPeriodLength, remainingMillis } from '@/utils/countdown'
-import { asRecord, show } from '@/utils/format'
+import { displayText } from '@/utils/format'
 
 export const POOL_DETAIL_ROUTE = 'pages/users2/equity_account/pool_detail/pool_detail' satisfies Route
 
@@ -20,7 +20,6 @@ export interface PoolScreenOptions {
   onDraw?: () => unknown
 }
 
-const record = (v: unknown) => asRecord<JackpotPeriod>(v)
 
 const ignore = () => {}
 
@@ -57,7 +56,7 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     timer = setTimeout(fn, ms)
   }
 
-  function start(ms: number) {
+  function startCountdown(ms: number) {
     phase = 'running'
     countdown.time = ms
     countdown.run += 1
@@ -66,10 +65,10 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
   async function loadCurrent(): Promise<void> {
     const { data } = await one_ing_Api(type)
     if (disposed) return
-    oneData.value = record(data)
+    oneData.value = data
     currentLoaded.value = true
     // a running count-down takes up the duration the reply gives
-    if (timed && phase === 'running') start(remainingMillis(oneData.value.start_time, minutes))
+    if (timed && phase === 'running') startCountdown(remainingMillis(oneData.value.start_time, minutes))
   }
 
   /** Starts counting again when the period now known is still running; false when it has ended. */
@@ -78,7 +77,7 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
     if (left <= 0) return false
     clearTimeout(timer)
     attempt = 0
-    start(left)
+    startCountdown(left)
     if (newDraw) {
       void pager.reload()
       onDraw?.()
@@ -135,8 +134,8 @@ export function usePoolScreen({ type, minutes, onDraw }: PoolScreenOptions) {
 
   // a period the server has closed while the screen still shows it as running is not listed twice
   const past = computed(() => {
-    const current = show(oneData.value.id)
-    return current ? pager.list.value.filter((row) => show(row.id) !== current) : pager.list.value
+    const current = displayText(oneData.value.id)
+    return current ? pager.list.value.filter((row) => displayText(row.id) !== current) : pager.list.value
   })
 
   onBeforeUnmount(() => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 
 /**
- * Fake time for the pool screens' tests: the phone's clock stands at `now` and moves only when a test
+ * Fake time for count-down tests: the phone's clock stands at `now` and moves only when a test
  * lets time pass; animation frames (which drive the count-down) are faked with it, while the
  * immediate callbacks that replies arrive through stay real.
  */
