@@ -1,13 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
-import { back, installNav, open, useNavStore } from '@/host/nav'
+import { createPinia } from 'pinia'
+import { back, open, useNavStore } from '@/host/nav'
 import { takeLoginBackUrl } from '@/host/tips'
 import { buildUrl, needsLogin, type Route } from '@/host/routes'
 import { server } from '@/test/msw'
+import { startPageStack } from '@/test/pageStack'
 import App from './App.vue'
-import { makeRouter } from './router'
 import { builtRoutes } from './screens'
 
 const LOGIN = 'pages/users/login/index'
@@ -15,10 +14,7 @@ const signInScreens = builtRoutes().filter(needsLogin) as Route[]
 
 async function startApp(at: string) {
   const pinia = createPinia()
-  setActivePinia(pinia)
-  const router = makeRouter(createMemoryHistory())
-  installNav(router)
-  await router.push(at)
+  const router = await startPageStack(at, pinia)
   const wrapper = mount(App, { global: { plugins: [pinia, router] }, attachTo: document.body })
   const requests: string[] = []
   server.events.on('request:start', ({ request }) => requests.push(request.url))

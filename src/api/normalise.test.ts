@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answer } from '@/test/msw'
+import { answer, queryOf } from '@/test/msw'
 import { paged, record, recordOrNull, rows } from './normalise'
 import { bill_lst_Api, get_identity_info } from './rewards'
 import { getCartList } from './shop'
@@ -77,7 +77,7 @@ describe('operations read replies once', () => {
       count: 3,
     })
     const { data } = await bill_lst_Api({ category: 'contribution', page: 2, limit: 20, link_id: 9 })
-    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({
+    expect(queryOf(seen[0]!)).toEqual({
       category: 'contribution',
       page: '2',
       limit: '20',

@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
-import { makeRouter } from '@/router'
+import { createPinia } from 'pinia'
 import { useAppStore } from '@/store/app'
+import { startPageStack } from '@/test/pageStack'
 import { takeLoginBackUrl } from './loginReturn'
-import { back, installNav, open, returnTo, switchTab, useNavStore } from './nav'
+import { back, open, returnTo, switchTab, useNavStore } from './nav'
 import { SCREENS, buildUrl, needsLogin, type Route } from './routes'
 
 async function start(at = '/pages/user/index', { signedIn = true } = {}) {
-  setActivePinia(createPinia())
-  const app = useAppStore()
+  const pinia = createPinia()
+  const app = useAppStore(pinia)
   if (signedIn) app.LOGIN({ token: 't', time: 3600 })
-  const router = makeRouter(createMemoryHistory())
-  installNav(router)
-  await router.push(at)
-  await router.isReady()
+  const router = await startPageStack(at, pinia)
   const nav = useNavStore()
   const stack = () => nav.entries.map((e) => e.route)
   return { router, nav, stack, app }

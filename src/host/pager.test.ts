@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { held } from '@/test/held'
 import { usePager } from './pager'
 
 /** A page source whose replies the test releases by hand. */
 function source() {
-  const calls: { page: number; resolve: (rows: number[]) => void; reject: (e: Error) => void }[] = []
-  const fetchPage = (page: number) =>
-    new Promise<number[]>((resolve, reject) => {
-      calls.push({ page, resolve, reject })
-    })
+  const calls: (ReturnType<typeof held<number[]>> & { page: number })[] = []
+  const fetchPage = (page: number) => {
+    const reply = held<number[]>()
+    calls.push({ ...reply, page })
+    return reply.promise
+  }
   return { calls, fetchPage }
 }
 
@@ -18,13 +20,13 @@ describe('pager', () => {
     const s = source()
     const p = usePager(s.fetchPage, { limit: 3 })
     const first = p.loadMore()
-    s.calls[0]!.resolve(rows(3))
+    s.calls[0]!.release(rows(3))
     await first
     expect(p.list.value).toEqual([0, 1, 2])
     expect(p.state.value).toBe('idle')
     const second = p.loadMore()
     expect(s.calls[1]!.page).toBe(2)
-    s.calls[1]!.resolve([])
+    s.calls[1]!.release([])
     await second
     expect(p.state.value).toBe('done')
     expect(await p.loadMore()).toBe(false)
@@ -35,7 +37,7 @@ describe('pager', () => {
     const s = source()
     const p = usePager(s.fetchPage, { limit: 20 })
     const first = p.loadMore()
-    s.calls[0]!.resolve(rows(5))
+    s.calls[0]!.release(rows(5))
     await first
     expect(p.state.value).toBe('done')
   })
@@ -46,7 +48,7 @@ describe('pager', () => {
     const first = p.loadMore()
     expect(await p.loadMore()).toBe(false)
     expect(s.calls).toHaveLength(1)
-    s.calls[0]!.resolve(rows(2))
+    s.calls[0]!.release(rows(2))
     await first
   })
 
@@ -57,9 +59,9 @@ describe('pager', () => {
     p.reset()
     const fresh = p.loadMore()
     expect(s.calls.map((c) => c.page)).toEqual([1, 1])
-    s.calls[1]!.resolve([7, 8])
+    s.calls[1]!.release([7, 8])
     await fresh
-    s.calls[0]!.resolve([1, 2])
+    s.calls[0]!.release([1, 2])
     expect(await stale).toBe(false)
     expect(p.list.value).toEqual([7, 8])
     expect(p.page.value).toBe(2)
@@ -69,10 +71,10 @@ describe('pager', () => {
     const s = source()
     const p = usePager(s.fetchPage, { limit: 2 })
     const first = p.loadMore()
-    s.calls[0]!.resolve([1, 2])
+    s.calls[0]!.release([1, 2])
     await first
     const failing = p.loadMore()
-    s.calls[1]!.reject(new Error('网络连接失败'))
+    s.calls[1]!.fail(new Error('网络连接失败'))
     expect(await failing).toBe(false)
     expect(p.list.value).toEqual([1, 2])
     expect(p.state.value).toBe('error')
@@ -80,7 +82,7 @@ describe('pager', () => {
     const again = p.loadMore()
     expect(p.state.value).toBe('loading')
     expect(s.calls[2]!.page).toBe(2)
-    s.calls[2]!.resolve([3])
+    s.calls[2]!.release([3])
     await again
     expect(p.state.value).toBe('done')
     expect(p.error.value).toBe('')
@@ -91,7 +93,7 @@ describe('pager', () => {
     const p = usePager(s.fetchPage, { limit: 2 })
     const stale = p.loadMore()
     p.reset()
-    s.calls[0]!.reject(new Error('坏了'))
+    s.calls[0]!.fail(new Error('坏了'))
     expect(await stale).toBe(false)
     expect(p.state.value).toBe('idle')
     expect(p.error.value).toBe('')

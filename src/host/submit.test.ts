@@ -1,16 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { held } from '@/test/held'
 import { useSubmit } from './submit'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => hide) }))
 const hide = vi.fn()
 const { toast, showLoading } = await import('@/kit/toast')
-
-function held<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => vi.clearAllMocks())
 
@@ -23,13 +17,13 @@ describe('submit', () => {
     const first = run()
     expect(busy.value).toBe(true)
     expect(await run()).toEqual({ ok: false })
-    reply.resolve('好')
+    reply.release('好')
     await Promise.resolve()
     await Promise.resolve()
     expect(hide).toHaveBeenCalledTimes(1)
     expect(await Promise.race([run(), 'waiting'])).toEqual({ ok: false })
     expect(busy.value).toBe(true)
-    follow.resolve()
+    follow.release()
     expect(await first).toEqual({ ok: true, reply: '好' })
     expect(busy.value).toBe(false)
     expect(send).toHaveBeenCalledTimes(1)

@@ -1,21 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
-import { createMemoryHistory } from 'vue-router'
-import { makeRouter } from '@/router'
+import { createPinia } from 'pinia'
 import { useAppStore } from '@/store/app'
+import { startPageStack } from '@/test/pageStack'
 import { Cache } from './cache'
-import { installNav, open, useNavStore } from './nav'
+import { open, useNavStore } from './nav'
 import type { Route } from './routes'
 import { LOGIN_BACK_KEY, SplitArray, takeLoginBackUrl, Tips, toLogin } from './tips'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn() }))
 
 async function start(at: string) {
-  setActivePinia(createPinia())
-  useAppStore().LOGIN({ token: 't', time: 3600 })
-  const router = makeRouter(createMemoryHistory())
-  installNav(router)
-  await router.push(at)
+  const pinia = createPinia()
+  useAppStore(pinia).LOGIN({ token: 't', time: 3600 })
+  await startPageStack(at, pinia)
   return useNavStore()
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from './app'
+import { held } from '@/test/held'
 import { answer, api, envelope, http, HttpResponse, server } from '@/test/msw'
 
 beforeEach(() => setActivePinia(createPinia()))
@@ -67,18 +68,22 @@ describe('app store', () => {
 
 describe('the user record', () => {
   it('keeps the newest reply when an older one arrives late, and keeps the record on a failure', async () => {
-    const replies: Array<(data: unknown) => void> = []
+    const replies: ReturnType<typeof held<Response>>[] = []
     server.use(
-      http.get(api('user/info'), () => new Promise<Response>((resolve) => replies.push((data) => resolve(envelope(data))))),
+      http.get(api('user/info'), () => {
+        const reply = held<Response>()
+        replies.push(reply)
+        return reply.promise
+      }),
     )
     const app = useAppStore()
     app.LOGIN({ token: 't', time: 600 })
     const older = app.refreshUserInfo()
     const newer = app.refreshUserInfo()
     await vi.waitFor(() => expect(replies).toHaveLength(2))
-    replies[1]!({ now_money: '20.00' })
+    replies[1]!.release(envelope({ now_money: '20.00' }))
     expect(await newer).toBe('')
-    replies[0]!({ now_money: '10.00' })
+    replies[0]!.release(envelope({ now_money: '10.00' }))
     expect(await older).toBe('')
     expect(app.userInfo.now_money).toBe('20.00')
 

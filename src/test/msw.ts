@@ -17,6 +17,9 @@ export interface Seen {
   body: unknown
 }
 
+/** The query of a recorded request, as an object of texts. */
+export const queryOf = (req: Seen) => Object.fromEntries(req.url.searchParams)
+
 /** Answers `path` with `data`, or with what `reply` returns; records every request it answered. */
 export function answer(method: 'get' | 'post', path: string, reply: unknown | ((req: Seen) => unknown)) {
   const seen: Seen[] = []

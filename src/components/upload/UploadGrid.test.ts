@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 import { answer, api, http, HttpResponse, server } from '@/test/msw'
+import { allByRole, byRole } from '@/test/roles'
 import { toast } from '@/kit/toast'
 import { choosePicture, previewPictures } from '@/phone/pictures'
 import { settings } from '@/config'
@@ -30,13 +31,10 @@ function mountGrid(initial: string[] = []) {
 
 /** Taps the upload tile and picks the album in the source sheet. */
 async function uploadOne(wrapper: ReturnType<typeof mountGrid>['wrapper']) {
-  await wrapper.find('.upload-grid__add').trigger('click')
+  await byRole(wrapper, 'button', '上传图片').trigger('click')
   await flushPromises()
   // the newest sheet; older ones may still be sliding away
-  const album = [...document.querySelectorAll('.van-action-sheet__item')]
-    .filter((el) => el.textContent === '从相册选择')
-    .pop()
-  ;(album as HTMLElement).click()
+  await allByRole(document.body, 'button', '从相册选择').pop()!.trigger('click')
   await flushPromises()
 }
 
@@ -76,7 +74,7 @@ describe('upload grid', () => {
     await wrapper.findAll('.upload-grid__img')[1]!.trigger('click')
     const base = settings.HTTP_REQUEST_URL
     expect(previewPictures).toHaveBeenCalledWith([`${base}/p/1.png`, `${base}/p/2.png`, `${base}/p/3.png`], 1)
-    await wrapper.findAll('.upload-grid__close')[1]!.trigger('click')
+    await allByRole(wrapper, 'button', '删除图片')[1]!.trigger('click')
     expect(model.value).toEqual(['/p/1.png', '/p/3.png'])
     await sync()
     expect(wrapper.findAll('[data-picture]')).toHaveLength(2)
@@ -84,9 +82,9 @@ describe('upload grid', () => {
 
   it('offers the upload tile only while there are fewer than ten pictures', async () => {
     const { wrapper, sync } = mountGrid(Array.from({ length: 10 }, (_, i) => `/p/${i}.png`))
-    expect(wrapper.find('.upload-grid__add').exists()).toBe(false)
-    await wrapper.findAll('.upload-grid__close')[0]!.trigger('click')
+    expect(allByRole(wrapper, 'button', '上传图片')).toHaveLength(0)
+    await byRole(wrapper, 'button', '删除图片').trigger('click')
     await sync()
-    expect(wrapper.find('.upload-grid__add').text()).toBe('上传图片')
+    expect(allByRole(wrapper, 'button', '上传图片')).toHaveLength(1)
   })
 })

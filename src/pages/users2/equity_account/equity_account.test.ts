@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, api, http, HttpResponse, server, type Seen } from '@/test/msw'
+import { held } from '@/test/held'
+import { answer, api, http, HttpResponse, queryOf, server, type Seen } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
+import { allByRole, byRole } from '@/test/roles'
 import { scrollToEnd } from '@/test/scroll'
 import type { GlobalData } from '@/api/config'
 import EquityAccount from './equity_account.vue'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => vi.fn()) }))
-vi.mock('@/host/nav', async (real) => ({ ...(await real<typeof import('@/host/nav')>()), open: vi.fn() }))
-const { open } = await import('@/host/nav')
 
 const globalData: Partial<GlobalData> = {
   contribution_name: '贡献值',
@@ -41,17 +41,13 @@ const rows = (n: number, tag = 'r') => ({
   })),
 })
 
-/** A reply held back until the test lets it go. */
-function held<T>() {
-  let release!: (v: T) => void
-  const promise = new Promise<T>((r) => (release = r))
-  return { promise, release }
-}
-
-const q = (req: Seen) => Object.fromEntries(req.url.searchParams)
-
 async function mountScreen(g: Partial<GlobalData> = {}, query = {}) {
-  const m = await mountPage(EquityAccount, { globalData: { ...globalData, ...g }, token: 't', query })
+  const m = await mountPage(EquityAccount, {
+    route: 'pages/users2/equity_account/equity_account',
+    globalData: { ...globalData, ...g },
+    token: 't',
+    query,
+  })
   const { wrapper } = m
   return {
     ...m,
@@ -60,7 +56,8 @@ async function mountScreen(g: Partial<GlobalData> = {}, query = {}) {
     titles: () => wrapper.findAll('.ledger-row__title').map((r) => r.text()),
     status: () => wrapper.find('.load-more').attributes('data-status'),
     scrollEnd: () => scrollToEnd(wrapper.find('[data-ledger]').element),
-    button: (name: string) => wrapper.findAll('.holding-button').find((b) => b.text() === name),
+    button: (name: string) => byRole(wrapper, 'button', name),
+    hasButton: (name: string) => allByRole(wrapper, 'button', name).length > 0,
   }
 }
 
@@ -75,7 +72,7 @@ beforeEach(() => {
 
 describe('equity account screen', () => {
   it('names its tabs from the configuration and shows one panel at a time', async () => {
-    const bills = answer('get', 'user/bill_lst', (req: Seen) => rows(3, q(req).category))
+    const bills = answer('get', 'user/bill_lst', (req: Seen) => rows(3, queryOf(req).category))
     const s = await mountScreen({ equity_certificate_name: '' }, { title: '我的权益' })
     expect(s.ctx.title.value).toBe('我的权益')
     expect(s.tabs().map((t) => t.text())).toEqual(['贡献值', '股权值', '股权基金', ''])
@@ -96,20 +93,20 @@ describe('equity account screen', () => {
 
   it('builds the contribution panel afresh on its first ledger tab after a trip to another tab', async () => {
     const bills = answer('get', 'user/bill_lst', (req: Seen) =>
-      rows(20, q(req).type || q(req).types || q(req).category),
+      rows(20, queryOf(req).type || queryOf(req).types || queryOf(req).category),
     )
     const s = await mountScreen()
     await s.ledgerTabs()[1]!.trigger('click')
     await flushPromises()
     await s.scrollEnd()
-    expect(q(bills.at(-1)!)).toMatchObject({ page: '2', types: 'release,exchange' })
+    expect(queryOf(bills.at(-1)!)).toMatchObject({ page: '2', types: 'release,exchange' })
 
     await s.tabs()[1]!.trigger('click')
     await flushPromises()
-    expect(q(bills.at(-1)!)).toEqual({ category: 'equity_value', page: '1', limit: '20' })
+    expect(queryOf(bills.at(-1)!)).toEqual({ category: 'equity_value', page: '1', limit: '20' })
     await s.tabs()[0]!.trigger('click')
     await flushPromises()
-    expect(q(bills.at(-1)!)).toEqual({
+    expect(queryOf(bills.at(-1)!)).toEqual({
       category: 'contribution',
       page: '1',
       limit: '20',
@@ -123,12 +120,14 @@ describe('equity account screen', () => {
 
 describe('holding ledger', () => {
   it('keeps loading after a full page and ends on an empty one', async () => {
-    const bills = answer('get', 'user/bill_lst', (req: Seen) => (q(req).page === '1' ? rows(20) : rows(0)))
+    const bills = answer('get', 'user/bill_lst', (req: Seen) =>
+      queryOf(req).page === '1' ? rows(20) : rows(0),
+    )
     const s = await mountScreen()
     expect(s.titles()).toHaveLength(20)
     expect(s.status()).toBe('idle')
     await s.scrollEnd()
-    expect(q(bills[1]!).page).toBe('2')
+    expect(queryOf(bills[1]!).page).toBe('2')
     expect(s.titles()).toHaveLength(20)
     expect(s.status()).toBe('done')
     await s.scrollEnd()
@@ -156,7 +155,7 @@ describe('holding ledger', () => {
     expect(s.status()).toBe('error')
     const again = answer('get', 'user/bill_lst', rows(0))
     await s.scrollEnd()
-    expect(q(again[0]!).page).toBe('2')
+    expect(queryOf(again[0]!).page).toBe('2')
   })
 
   it('shows a failed first page with a retry that loads it', async () => {
@@ -167,15 +166,15 @@ describe('holding ledger', () => {
     const bills = answer('get', 'user/bill_lst', rows(3))
     await s.wrapper.find('.load-more__retry').trigger('click')
     await flushPromises()
-    expect(q(bills[0]!).page).toBe('1')
+    expect(queryOf(bills[0]!).page).toBe('1')
     expect(s.titles()).toHaveLength(3)
     expect(s.status()).toBe('done')
   })
 
   it('drops a reply for the ledger tab that was left', async () => {
-    const first = held<unknown>()
+    const first = held()
     answer('get', 'user/bill_lst', (req: Seen) =>
-      q(req).type === 'lock' ? first.promise : rows(2, 'account'),
+      queryOf(req).type === 'lock' ? first.promise : rows(2, 'account'),
     )
     const s = await mountScreen()
     await s.ledgerTabs()[1]!.trigger('click')
@@ -212,19 +211,19 @@ describe('holding ledger', () => {
 describe('conversion switches and panels', () => {
   it('shows "转出" once the server turns the switch on over a configured 0, and keeps 0 when it fails', async () => {
     answer('get', 'user/bill_lst', rows(0))
-    const cfg = held<unknown>()
+    const cfg = held()
     answer('get', 'config/switches', () => cfg.promise)
     const s = await mountScreen({ contribution_to_equity_value_status: 0 })
-    expect(s.button('转出')).toBeUndefined()
+    expect(s.hasButton('转出')).toBe(false)
     cfg.release({ contribution_to_equity_value_status: 1 })
     await flushPromises()
-    expect(s.button('转出')).toBeDefined()
+    expect(s.hasButton('转出')).toBe(true)
 
     server.use(http.get(api('config/switches'), () => HttpResponse.error()))
     await s.tabs()[1]!.trigger('click')
     await s.tabs()[0]!.trigger('click')
     await flushPromises()
-    expect(s.button('转出')).toBeUndefined()
+    expect(s.hasButton('转出')).toBe(false)
   })
 
   it('equity value: rate row, no "转入" while the configured switch is off, whatever the server says', async () => {
@@ -238,26 +237,27 @@ describe('conversion switches and panels', () => {
     await flushPromises()
     expect(s.wrapper.findAll('.holding__value').map((v) => v.text())).toEqual(['40.00', '1:1'])
     expect(s.wrapper.findAll('.holding__caption')[1]!.text()).toBe('贡献值兑换股权值比例')
-    expect(s.button('转入')).toBeUndefined()
+    expect(s.hasButton('转入')).toBe(false)
     expect(switches).toHaveLength(1)
   })
 
   it('equity fund: labels the result by the balance switch as it answers, and always offers the pool', async () => {
     answer('get', 'user/bill_lst', rows(0))
     const s = await mountScreen({ equity_fund_to_brokerage_price_status: 0 })
-    const cfg = held<unknown>()
+    const cfg = held()
     answer('get', 'config/switches', () => cfg.promise)
     await s.tabs()[2]!.trigger('click')
     await flushPromises()
-    expect(s.button('兑换')).toBeUndefined()
-    await s.button('股权基金数据')!.trigger('click')
-    expect(open).toHaveBeenCalledWith('pages/users2/equity_account/prize_pool/prize_pool')
+    expect(s.hasButton('兑换')).toBe(false)
+    await s.button('股权基金数据').trigger('click')
+    await flushPromises()
+    expect(s.address()).toEqual({ route: 'pages/users2/equity_account/prize_pool/prize_pool', query: {} })
 
     cfg.release({ equity_fund_to_brokerage_price_status: 1, equity_fund_to_now_money_status: 0 })
     await flushPromises()
-    const later = held<unknown>()
+    const later = held()
     answer('get', 'config/switches', () => later.promise)
-    await s.button('兑换')!.trigger('click')
+    await s.button('兑换').trigger('click')
     await flushPromises()
     const into = () => s.wrapper.find('[data-into]').text()
     expect(into()).toBe('佣金（将获得）0')
@@ -270,14 +270,14 @@ describe('conversion switches and panels', () => {
 
   it('reloads after a conversion and keeps the new figures when an earlier reply comes late', async () => {
     answer('get', 'user/bill_lst', rows(0))
-    const early = held<unknown>()
+    const early = held()
     let asked = 0
     answer('get', 'user/info', () => (++asked === 1 ? early.promise : { ...user, contribution: '90.00' }))
     answer('post', 'user/contribution2equity_value', () =>
       HttpResponse.json({ status: 200, message: '兑换成功', data: null }),
     )
     const s = await mountScreen()
-    await s.button('转出')!.trigger('click')
+    await s.button('转出').trigger('click')
     await s.wrapper.find('.conversion__input').setValue('10')
     await s.wrapper.find('.conversion__confirm').trigger('click')
     await flushPromises()

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { held } from '@/test/held'
 import { answer, api, http, HttpResponse, server } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import MyIdentity from './my_identity.vue'
 
+const route = 'pages/users2/my_identity/my_identity'
 const globalData = {
   brokerage_price_name: '佣金',
   partner_award_type: 1,
@@ -20,7 +22,7 @@ describe('identity hub screen', () => {
     let money = '10.00'
     const info = answer('get', 'user/identity_info', () => ({ partner: { user_status: 1, money } }))
     const user = answer('get', 'user/info', { brokerage_level: 1 })
-    const { wrapper, fire } = await mountPage(MyIdentity, { globalData, token: 't' })
+    const { wrapper, fire } = await mountPage(MyIdentity, { route, globalData, token: 't' })
     expect(cardText(wrapper, 'partner')).toContain('奖励佣金: 10.00')
     expect(info[0]!.url.search).toBe('')
     money = '0.00'
@@ -33,7 +35,7 @@ describe('identity hub screen', () => {
   it('keeps what it showed when the server fails', async () => {
     answer('get', 'user/identity_info', { partner: { user_status: 1, money: '8.00' } })
     answer('get', 'user/info', { brokerage_level: 1 })
-    const { wrapper, fire } = await mountPage(MyIdentity, { globalData, token: 't' })
+    const { wrapper, fire } = await mountPage(MyIdentity, { route, globalData, token: 't' })
     server.use(
       http.get(api('user/identity_info'), () => HttpResponse.json({ status: 500, message: '坏了' }, { status: 500 })),
       http.get(api('user/info'), () => HttpResponse.error()),
@@ -44,19 +46,15 @@ describe('identity hub screen', () => {
   })
 
   it('shows no identity before the first record arrives, and a failed first load with a retry', async () => {
-    let release: () => void = () => {}
-    server.use(
-      http.get(api('user/identity_info'), () => new Promise<never>((resolve) => (release = () => resolve(HttpResponse.error() as never))), {
-        once: true,
-      }),
-    )
+    const first = held<Response>()
+    server.use(http.get(api('user/identity_info'), () => first.promise, { once: true }))
     answer('get', 'user/info', { brokerage_level: 1 })
-    const { wrapper } = await mountPage(MyIdentity, { globalData, token: 't' })
+    const { wrapper } = await mountPage(MyIdentity, { route, globalData, token: 't' })
     expect(wrapper.text()).not.toContain('很遗憾')
     expect(wrapper.findAll('button')).toHaveLength(0)
     expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
 
-    release()
+    first.release(HttpResponse.error())
     await flushPromises()
     expect(wrapper.find('[role="alert"]').text()).toContain('网络连接失败，请检查网络后重试')
     expect(wrapper.text()).not.toContain('很遗憾')
@@ -71,7 +69,7 @@ describe('identity hub screen', () => {
   it('takes its title from the query', async () => {
     answer('get', 'user/identity_info', {})
     answer('get', 'user/info', {})
-    const { ctx } = await mountPage(MyIdentity, { globalData, token: 't', query: { title: '身份中心' } })
+    const { ctx } = await mountPage(MyIdentity, { route, globalData, token: 't', query: { title: '身份中心' } })
     expect(ctx.title.value).toBe('身份中心')
   })
 })

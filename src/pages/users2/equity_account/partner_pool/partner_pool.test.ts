@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { open } from '@/host/nav'
-import { buildUrl } from '@/host/routes'
-import { answer, type Seen } from '@/test/msw'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { currentUrl } from '@/host/nav'
+import { held } from '@/test/held'
+import { answer, queryOf, type Seen } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { passTime, usePhoneClock } from '@/test/phoneClock'
+import { byRole } from '@/test/roles'
 import PartnerPool from './partner_pool.vue'
-
-vi.mock('@/host/nav', () => ({ open: vi.fn() }))
 
 // 2026-12-01 10:00:00 on the phone's clock
 const NOW = new Date(2026, 11, 1, 10, 0, 0)
@@ -30,6 +30,7 @@ const pastPage = (from: number, n: number) => ({ list: Array.from({ length: n },
 
 async function mount(minutes: unknown) {
   const m = await mountPage(PartnerPool, {
+    route: 'pages/users2/equity_account/partner_pool/partner_pool',
     globalData: { ...globalData, partner_award_jackpot_time: minutes as number },
     token: 't',
   })
@@ -42,7 +43,6 @@ const cards = (w: Awaited<ReturnType<typeof mount>>['wrapper']) =>
   w.findAll('.past-period').map((c) => c.attributes('data-period'))
 
 usePhoneClock(NOW)
-beforeEach(() => vi.mocked(open).mockClear())
 
 describe('partner pool screen', () => {
   it('counts down the running period with two-digit fields and shows the past periods', async () => {
@@ -57,7 +57,7 @@ describe('partner pool screen', () => {
     expect(wrapper.text()).toContain('当前期数金额1066.52')
     expect(wrapper.text()).toContain('合伙人:48人')
     expect(wrapper.find('.past-period').text()).toContain('我的分红数量：5.17佣金')
-    expect(Object.fromEntries(lst[0]!.url.searchParams)).toEqual({ type: '0', page: '1', limit: '20' })
+    expect(queryOf(lst[0]!)).toEqual({ type: '0', page: '1', limit: '20' })
     await passTime(1000)
     expect(boxes(wrapper)).toEqual(['03', '04', '05', '05'])
     await passTime(5000)
@@ -68,8 +68,8 @@ describe('partner pool screen', () => {
     let current = period(46, '2026-12-01 09:59:02')
     const one = answer('get', 'jackpot/one_ing', () => current)
     let pages = 0
-    const lst = answer('get', 'jackpot/lst', ({ url }: Seen) =>
-      url.searchParams.get('page') === '1' ? pastPage(45 + pages++, 20) : pastPage(25, 5),
+    const lst = answer('get', 'jackpot/lst', (req: Seen) =>
+      queryOf(req).page === '1' ? pastPage(45 + pages++, 20) : pastPage(25, 5),
     )
     const { wrapper, fire } = await mount(1)
     await fire('reachBottom')
@@ -78,7 +78,7 @@ describe('partner pool screen', () => {
     current = period(47, '2026-12-01 10:00:02')
     await passTime(2100)
     expect(one).toHaveLength(2)
-    expect(lst.map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2', '1'])
+    expect(lst.map((r) => queryOf(r).page)).toEqual(['1', '2', '1'])
     expect(cards(wrapper)).toHaveLength(20)
     expect(cards(wrapper)[0]).toBe('46')
     expect(boxes(wrapper)).toEqual(['00', '00', '00', '00'])
@@ -137,18 +137,14 @@ describe('partner pool screen', () => {
 
   it('drops a page reply that was on its way when the draw reset the list', async () => {
     answer('get', 'jackpot/one_ing', period(46, '2026-12-01 09:59:01'))
-    let release: () => void = () => {}
+    const first = held()
     let calls = 0
-    answer('get', 'jackpot/lst', () => {
-      calls += 1
-      if (calls > 1) return pastPage(46, 2)
-      return new Promise((resolve) => (release = () => resolve(pastPage(45, 20))))
-    })
+    answer('get', 'jackpot/lst', () => (++calls > 1 ? pastPage(46, 2) : first.promise))
     const { wrapper } = await mount(1)
     await passTime(1100)
     // period 46 has ended but is still the one the server runs: it shows as current, not also in the past list
     expect(cards(wrapper)).toEqual(['45'])
-    release()
+    first.release(pastPage(45, 20))
     await passTime(10)
     expect(cards(wrapper)).toEqual(['45'])
   })
@@ -157,11 +153,17 @@ describe('partner pool screen', () => {
     answer('get', 'jackpot/one_ing', period(46, '2026-12-01 09:59:06'))
     answer('get', 'jackpot/lst', { list: [past(7)] })
     const { wrapper } = await mount(30)
-    await wrapper.find('.pool__source').trigger('click')
     const card = wrapper.find('.past-period')
-    await card.findAll('button')[0]!.trigger('click')
-    await card.findAll('button')[1]!.trigger('click')
-    const urls = vi.mocked(open).mock.calls.map(([route, query]) => buildUrl(route, query))
+    const urls: string[] = []
+    for (const button of [
+      byRole(wrapper.find('.pool__current'), 'button', '来源明细'),
+      byRole(card, 'button', '分红明细'),
+      byRole(card, 'button', '来源明细'),
+    ]) {
+      await button.trigger('click')
+      await flushPromises()
+      urls.push(currentUrl())
+    }
     const route = '/pages/users2/equity_account/pool_detail/pool_detail'
     const q = (title: string, tips: string, type: number, id: number) =>
       `${route}?title=${encodeURIComponent(title)}&tips=${encodeURIComponent(tips)}&type=${type}&id=${id}&isPartner=1`

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { answer, api, http, HttpResponse, server, type Seen } from '@/test/msw'
+import { answer, api, http, HttpResponse, queryOf, server, type Seen } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
-import { parseUrl, buildUrl } from '@/host/routes'
 import PoolDetail from './pool_detail.vue'
 
 const globalData = { equity_fund_name: '股权基金', brokerage_price_name: '佣金' }
@@ -27,22 +26,20 @@ const bill = (i: number) => ({
   number: '5.17',
 })
 
-/** The query the pool screens put into the address, read back as the page stack reads it. */
-function query(q: Record<string, string | number>) {
-  return parseUrl(buildUrl('pages/users2/equity_account/pool_detail/pool_detail', q)).query
-}
+const route = 'pages/users2/equity_account/pool_detail/pool_detail'
 
 describe('pool detail screen', () => {
   it('shows the source orders of a prize-pool period, masked, with their status and payment texts', async () => {
     const seen = answer('get', 'jackpot/order_lst', { list: [order(), order({ orderProduct: [], paid: 0 })] })
     const { wrapper, ctx } = await mountPage(PoolDetail, {
+      route,
       globalData,
       token: 't',
-      query: query({ title: '来源明细', tips: '来源 & <b>明细</b>', type: 0, id: 91, isPartner: 0 }),
+      query: { title: '来源明细', tips: '来源 & <b>明细</b>', type: 0, id: 91, isPartner: 0 },
     })
     expect(ctx.title.value).toBe('来源明细')
     expect(wrapper.find('.pool-detail__tips').text()).toBe('来源 & <b>明细</b>')
-    expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({ id: '91', page: '1', limit: '20' })
+    expect(queryOf(seen[0]!)).toEqual({ id: '91', page: '1', limit: '20' })
     const [first, second] = wrapper.findAll('.source-order').map((c) => c.text())
     for (const line of [
       '订单号：wx2026120109300001',
@@ -63,9 +60,10 @@ describe('pool detail screen', () => {
   it('counts the partner share of an order for a partner-pool period', async () => {
     answer('get', 'jackpot/order_lst', { list: [order()] })
     const { wrapper } = await mountPage(PoolDetail, {
+      route,
       globalData,
       token: 't',
-      query: query({ type: 0, id: 7, isPartner: 1 }),
+      query: { type: 0, id: 7, isPartner: 1 },
     })
     expect(wrapper.find('.source-order').text()).toContain('入池金额：119.80')
   })
@@ -78,11 +76,12 @@ describe('pool detail screen', () => {
     async (isPartner, category, type, label) => {
       const seen = answer('get', 'user/bill_lst', { list: [bill(1)] })
       const { wrapper } = await mountPage(PoolDetail, {
+        route,
         globalData,
         token: 't',
-        query: query({ title: '分红明细', tips: '7期奖金分红明细', type: 1, id: 7, isPartner }),
+        query: { title: '分红明细', tips: '7期奖金分红明细', type: 1, id: 7, isPartner },
       })
-      expect(Object.fromEntries(seen[0]!.url.searchParams)).toEqual({
+      expect(queryOf(seen[0]!)).toEqual({
         link_id: '7',
         page: '1',
         limit: '20',
@@ -97,15 +96,16 @@ describe('pool detail screen', () => {
   )
 
   it('pages on at the bottom and asks for the same page again after a failure', async () => {
-    const seen = answer('get', 'user/bill_lst', ({ url }: Seen) =>
-      url.searchParams.get('page') === '1'
+    const seen = answer('get', 'user/bill_lst', (req: Seen) =>
+      queryOf(req).page === '1'
         ? { list: Array.from({ length: 20 }, (_, i) => bill(i)) }
         : { list: [bill(20)] },
     )
     const { wrapper, fire } = await mountPage(PoolDetail, {
+      route,
       globalData,
       token: 't',
-      query: query({ type: 1, id: 7, isPartner: 1 }),
+      query: { type: 1, id: 7, isPartner: 1 },
     })
     expect(wrapper.find('.load-more').attributes('data-status')).toBe('idle')
     server.use(http.get(api('user/bill_lst'), () => HttpResponse.error(), { once: true }))
@@ -113,7 +113,7 @@ describe('pool detail screen', () => {
     expect(wrapper.findAll('.dividend')).toHaveLength(20)
     expect(wrapper.find('.load-more').attributes('data-status')).toBe('error')
     await fire('reachBottom')
-    expect(seen.map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2'])
+    expect(seen.map((r) => queryOf(r).page)).toEqual(['1', '2'])
     expect(wrapper.findAll('.dividend')).toHaveLength(21)
     expect(wrapper.find('.load-more').attributes('data-status')).toBe('done')
   })

@@ -1,12 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { open } from '@/host/nav'
-import { buildUrl } from '@/host/routes'
-import { answer } from '@/test/msw'
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { answer, queryOf } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { passTime, usePhoneClock } from '@/test/phoneClock'
+import { byRole } from '@/test/roles'
 import PrizePool from './prize_pool.vue'
-
-vi.mock('@/host/nav', () => ({ open: vi.fn() }))
 
 const NOW = new Date(2026, 11, 1, 10, 0, 0)
 const names = {
@@ -43,6 +41,7 @@ function mount(time: unknown, money: unknown, period = current()) {
   let equity = '452.30'
   const user = answer('get', 'user/info', () => ({ equity_value: equity }))
   return mountPage(PrizePool, {
+    route: 'pages/users2/equity_account/prize_pool/prize_pool',
     globalData: {
       ...names,
       equity_fund_jackpot_time: time as number,
@@ -53,7 +52,6 @@ function mount(time: unknown, money: unknown, period = current()) {
 }
 
 usePhoneClock(NOW)
-beforeEach(() => vi.mocked(open).mockClear())
 
 describe('prize pool screen', () => {
   it('pays out by amount: shows the progress, the equity figures and the share without float noise', async () => {
@@ -66,7 +64,7 @@ describe('prize pool screen', () => {
     expect(wrapper.text()).toContain('当前持有股权值452.30')
     expect(wrapper.text()).toContain('全网股权值186960.80')
     expect(wrapper.text()).toContain('本期可分配比例7%')
-    expect(lst[0]!.url.searchParams.get('type')).toBe('1')
+    expect(queryOf(lst[0]!).type).toBe('1')
     const card = wrapper.find('.past-period').text()
     for (const line of [
       '分配期数：45',
@@ -110,20 +108,17 @@ describe('prize pool screen', () => {
     setEquity('460.00')
     await passTime(58_100)
     expect(user).toHaveLength(2)
-    expect(lst.map((r) => r.url.searchParams.get('page'))).toEqual(['1', '1'])
+    expect(lst.map((r) => queryOf(r).page)).toEqual(['1', '1'])
     expect(wrapper.text()).toContain('当前持有股权值460.00')
   })
 
   it('opens the distribution detail of a past period with the prize pool flag', async () => {
-    const { wrapper } = await mount(0, 10000)
-    await wrapper.find('.past-period button').trigger('click')
-    const url = new URL(buildUrl(...vi.mocked(open).mock.calls[0]!), 'http://x')
-    expect(Object.fromEntries(url.searchParams)).toEqual({
-      title: '分配明细',
-      tips: '45期股权基金分配明细',
-      type: '1',
-      id: '91',
-      isPartner: '0',
+    const { wrapper, address } = await mount(0, 10000)
+    await byRole(wrapper.find('.past-period'), 'button', '分配明细').trigger('click')
+    await flushPromises()
+    expect(address()).toEqual({
+      route: 'pages/users2/equity_account/pool_detail/pool_detail',
+      query: { title: '分配明细', tips: '45期股权基金分配明细', type: '1', id: '91', isPartner: '0' },
     })
   })
 })

@@ -1,30 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answer, api, http, HttpResponse, server, type Seen } from '@/test/msw'
-import { mountPage } from '@/test/mountPage'
+import { answer, api, http, HttpResponse, queryOf, server, type Seen } from '@/test/msw'
+import { mountPage, type MountPageOptions } from '@/test/mountPage'
+import { allByRole, byRole } from '@/test/roles'
 import Verify from '@/host/Verify.vue'
 import { toast } from '@/kit/toast'
-import { back } from '@/host/nav'
 import AgentApplication from './agentApplication.vue'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
-vi.mock('@/host/nav', () => ({ back: vi.fn(async () => {}), open: vi.fn() }))
 vi.mock('@/phone/pictures', () => ({ previewPictures: vi.fn(), choosePicture: vi.fn() }))
 
 /** Regions named after their ids: the provinces 1 and 2, and below region n the regions n1 and n2. */
 function regionServer(delayMs = 0) {
   return answer('get', 'region/children', async (req: Seen) => {
     if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs))
-    const pid = Number(req.url.searchParams.get('pid'))
+    const pid = Number(queryOf(req).pid)
     const ids = pid === 0 ? [1, 2] : [pid * 10 + 1, pid * 10 + 2]
     return ids.map((id) => ({ id, name: `R${id}` }))
   })
 }
 
+/** The screen as the identity hub opens it. */
+const screen: MountPageOptions = {
+  route: 'pages/users2/my_identity/agentApplication/agentApplication',
+  below: 'pages/users2/my_identity/my_identity',
+  token: 't',
+}
+
 async function open(user: Record<string, unknown> = { agent_level: 0 }) {
   const regions = regionServer()
   answer('get', 'user/info', user)
-  const mounted = await mountPage(AgentApplication, { token: 't' })
+  const mounted = await mountPage(AgentApplication, screen)
   await flushPromises()
   return { ...mounted, regions }
 }
@@ -39,20 +45,15 @@ async function pickerOf(w: Wrapper, columns: number) {
     .findAllComponents({ name: 'van-picker' })
     .find((p) => (p.props('columns') as unknown[]).length === columns)!
 }
-const pidsAsked = (seen: Seen[]) => seen.map((r) => Number(r.url.searchParams.get('pid')))
+const pidsAsked = (seen: Seen[]) => seen.map((r) => Number(queryOf(r).pid))
 
 async function fill(
   w: Wrapper,
   values: Partial<Record<'corporation' | 'corporateName' | 'phone' | 'code', string>>,
 ) {
-  const placeholders = {
-    corporation: '请输入公司名称',
-    corporateName: '请输入法定代表人姓名',
-    phone: '请输入联系电话',
-    code: '请输入验证码',
-  }
+  const labels = { corporation: '公司名称:', corporateName: '法定代表人:', phone: '联系电话:', code: '验证码:' }
   for (const [key, value] of Object.entries(values))
-    await w.find(`input[placeholder="${placeholders[key as keyof typeof placeholders]}"]`).setValue(value)
+    await byRole(w, 'textbox', labels[key as keyof typeof labels]).setValue(value)
 }
 
 async function chooseRegion(w: Wrapper, columns = 4) {
@@ -74,7 +75,7 @@ describe('agent application: tabs and panels', () => {
     expect(activeTab(wrapper)).toBe(active)
     expect(wrapper.find('[data-panel]').exists()).toBe(panel)
     expect(wrapper.find('[data-form]').exists()).toBe(!panel)
-    expect(wrapper.findAll('button').some((b) => b.text() === '提交')).toBe(!panel)
+    expect(allByRole(wrapper, 'button', '提交')).toHaveLength(panel ? 0 : 1)
   })
 
   it('shows the province agent their level and region, and no form', async () => {
@@ -85,7 +86,7 @@ describe('agent application: tabs and panels', () => {
   it('shows no tab before the user record arrives, and after it fails the failure with a retry', async () => {
     regionServer()
     server.use(http.get(api('user/info'), () => HttpResponse.json({ status: 500, message: '坏了' }), { once: true }))
-    const { wrapper } = await mountPage(AgentApplication, { token: 't' })
+    const { wrapper } = await mountPage(AgentApplication, screen)
     expect(tabTitles(wrapper)).toEqual([])
     expect(wrapper.find('[data-form]').exists()).toBe(false)
     expect(wrapper.find('[role="alert"]').text()).toContain('坏了')
@@ -100,7 +101,7 @@ describe('agent application: tabs and panels', () => {
   it('shows a failed region list in the picker with a retry that fills it', async () => {
     server.use(http.get(api('region/children'), () => HttpResponse.error()))
     answer('get', 'user/info', { agent_level: 0 })
-    const { wrapper } = await mountPage(AgentApplication, { token: 't' })
+    const { wrapper } = await mountPage(AgentApplication, screen)
     await flushPromises()
     await wrapper.find('[data-region]').trigger('click')
     const picker = wrapper.findAllComponents({ name: 'van-picker' })[0]!
@@ -117,18 +118,12 @@ describe('agent application: tabs and panels', () => {
 
   it('a county agent taps 市代 and gets the form with the city picker; another tab clears the region', async () => {
     const { wrapper } = await open({ agent_level: 2, agent_address: '江苏省南京市玄武区' })
-    await wrapper
-      .findAll('.van-tab')
-      .find((t) => t.text() === '市代')!
-      .trigger('click')
+    await byRole(wrapper, 'tab', '市代').trigger('click')
     expect(wrapper.find('[data-form]').text()).toContain('申请代理级别:市代')
     expect(wrapper.find('[data-region]').text()).toContain('请选择地区')
     await chooseRegion(wrapper, 2)
     expect(wrapper.find('[data-region]').text()).toContain('R1R11')
-    await wrapper
-      .findAll('.van-tab')
-      .find((t) => t.text() === '省代')!
-      .trigger('click')
+    await byRole(wrapper, 'tab', '省代').trigger('click')
     expect(wrapper.find('[data-region]').text()).toContain('请选择地区')
   })
 })
@@ -312,10 +307,7 @@ describe('agent application: submitting', () => {
     const { wrapper } = await open()
     await fill(wrapper, values)
     if (withRegion) await chooseRegion(wrapper)
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '提交')!
-      .trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     expect(vi.mocked(toast).mock.calls).toEqual([[text]])
     expect(apply).toHaveLength(0)
   })
@@ -323,17 +315,11 @@ describe('agent application: submitting', () => {
   it('sends the application and goes back 1.5 s after its success', async () => {
     vi.useFakeTimers()
     const apply = answer('post', 'user/agent_apply', null)
-    const { wrapper } = await open({ agent_level: 2 })
-    await wrapper
-      .findAll('.van-tab')
-      .find((t) => t.text() === '市代')!
-      .trigger('click')
+    const { wrapper, address } = await open({ agent_level: 2 })
+    await byRole(wrapper, 'tab', '市代').trigger('click')
     await fill(wrapper, complete)
     await chooseRegion(wrapper, 2)
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '提交')!
-      .trigger('click')
+    await byRole(wrapper, 'button', '提交').trigger('click')
     await flushPromises()
     expect(apply[0]!.body).toEqual({
       agent_level: 3,
@@ -344,28 +330,24 @@ describe('agent application: submitting', () => {
     })
     expect(toast).toHaveBeenLastCalledWith('申请成功，请等待审核')
     await vi.advanceTimersByTimeAsync(1499)
-    expect(back).not.toHaveBeenCalled()
+    expect(address().route).toBe(screen.route)
     await vi.advanceTimersByTimeAsync(1)
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(address().route).toBe(screen.below)
   })
 
   it('shows the failure and keeps everything typed', async () => {
     server.use(
       http.post(api('user/agent_apply'), () => HttpResponse.json({ status: 400, message: '验证码错误' })),
     )
-    const { wrapper } = await open()
+    vi.useFakeTimers()
+    const { wrapper, address } = await open()
     await fill(wrapper, complete)
     await chooseRegion(wrapper)
-    await wrapper
-      .findAll('button')
-      .find((b) => b.text() === '提交')!
-      .trigger('click')
-    await flushPromises()
+    await byRole(wrapper, 'button', '提交').trigger('click')
+    await vi.advanceTimersByTimeAsync(5000)
     expect(toast).toHaveBeenLastCalledWith('验证码错误')
-    expect(back).not.toHaveBeenCalled()
-    expect((wrapper.find('input[placeholder="请输入公司名称"]').element as HTMLInputElement).value).toBe(
-      '启航贸易',
-    )
+    expect(address().route).toBe(screen.route)
+    expect((byRole(wrapper, 'textbox', '公司名称:').element as HTMLInputElement).value).toBe('启航贸易')
     expect(wrapper.find('[data-region]').text()).toContain('R1R11R111R1111')
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { held } from '@/test/held'
 import { answer, api, http, HttpResponse, server } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import type { GlobalData } from '@/api/config'
@@ -19,6 +20,7 @@ const globalData: Partial<GlobalData> = {
 
 async function mountPanel(props: Record<string, unknown> = {}, g: Partial<GlobalData> = {}) {
   const { wrapper } = await mountPage(ContributionConversion, {
+    route: 'pages/users2/equity_account/equity_account',
     globalData: { ...globalData, ...g },
     token: 't',
     options: {
@@ -99,18 +101,14 @@ describe('conversion panel', () => {
   })
 
   it('sends once for a double tap while the first is on its way', async () => {
-    let release: () => void = () => {}
-    const sent = answer(
-      'post',
-      'user/contribution2equity_value',
-      () => new Promise((resolve) => (release = () => resolve(null))),
-    )
+    const reply = held()
+    const sent = answer('post', 'user/contribution2equity_value', () => reply.promise)
     const p = await mountPanel()
     await p.type('5')
     await p.wrapper.find('.conversion__confirm').trigger('click')
     await p.wrapper.find('.conversion__confirm').trigger('click')
     await flushPromises()
-    release()
+    reply.release(null)
     await flushPromises()
     expect(sent).toHaveLength(1)
     expect(p.wrapper.emitted('reset')).toHaveLength(1)
