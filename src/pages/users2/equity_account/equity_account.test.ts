@@ -164,7 +164,7 @@ describe('holding ledger', () => {
     expect(s.titles()).toEqual([])
     expect(s.wrapper.find('.load-more').text()).toContain('网络连接失败，请检查网络后重试')
     const bills = answer('get', 'user/bill_lst', rows(3))
-    await s.wrapper.find('.load-more__retry').trigger('click')
+    await s.wrapper.find('.failure-notice__retry').trigger('click')
     await flushPromises()
     expect(queryOf(bills[0]!).page).toBe('1')
     expect(s.titles()).toHaveLength(3)

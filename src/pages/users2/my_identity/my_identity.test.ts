@@ -60,7 +60,7 @@ describe('identity hub screen', () => {
     expect(wrapper.text()).not.toContain('很遗憾')
 
     answer('get', 'user/identity_info', { partner: { user_status: 1, money: '3.00' } })
-    await wrapper.find('.identity-hub__retry').trigger('click')
+    await wrapper.find('.failure-notice__retry').trigger('click')
     await flushPromises()
     expect(cardText(wrapper, 'partner')).toContain('奖励佣金: 3.00')
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)

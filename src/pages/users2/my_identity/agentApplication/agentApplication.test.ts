@@ -92,7 +92,7 @@ describe('agent application: tabs and panels', () => {
     expect(wrapper.find('[role="alert"]').text()).toContain('坏了')
 
     answer('get', 'user/info', { agent_level: 2 })
-    await wrapper.find('.agent-apply__retry').trigger('click')
+    await wrapper.find('.failure-notice__retry').trigger('click')
     await flushPromises()
     expect(activeTab(wrapper)).toBe('区县')
     expect(wrapper.find('[role="alert"]').exists()).toBe(false)
