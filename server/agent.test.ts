@@ -43,6 +43,19 @@ describe('puzzle and SMS code', () => {
     expect(await post('register/verify', body)).toMatchObject({ status: 400, message: '请先完成图片验证' })
   })
 
+  it('hands out the puzzle as pixels, with the gap nowhere in the reply as text', async () => {
+    const reply = await get('captcha/puzzle')
+    const { x } = (await get(`__test/captcha?token=${reply.data.token}`)).data as { x: number }
+    for (const url of [reply.data.background, reply.data.piece] as string[]) {
+      expect(url).toMatch(/^data:image\/png;base64,/)
+      expect(Buffer.from(url.split(',')[1]!, 'base64').subarray(1, 4).toString()).toBe('PNG')
+    }
+    const text = JSON.stringify(reply.data)
+    expect(text).not.toMatch(/translate|svg/)
+    expect(Object.keys(reply.data).sort()).toEqual(['background', 'height', 'piece', 'piece_width', 'token', 'width'])
+    expect(x).toBeGreaterThan(0)
+  })
+
   it('fails a drop away from the gap, and every puzzle takes one try', async () => {
     const { token } = (await get('captcha/puzzle')).data as { token: string }
     const { x } = (await get(`__test/captcha?token=${token}`)).data as { x: number }

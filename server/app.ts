@@ -10,11 +10,20 @@ import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 
+export interface DemoOptions {
+  /** the `__test/*` switches (reset, faults, puzzle answers, pool clocks) answer; only test runs turn them on */
+  testSwitches?: boolean
+}
+
 /** The demo server: the real server's envelope and operations, on in-memory data. */
-export function createApp(): Hono {
+export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   const app = new Hono()
   const api = new Hono()
 
+  api.use('/__test/*', async (c, next) => {
+    if (!testSwitches) return c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404)
+    await next()
+  })
   // test switches of the demo server only: reset the data, make replies fail, slow or malformed
   api.post('/__test/reset', (c) => {
     seedAll()

@@ -8,7 +8,7 @@ export type Reply = ReplyEnvelope<any>
 
 /** The demo app for server tests, with JSON calls under /api/ as the client makes them. */
 export function testClient() {
-  const app = createApp()
+  const app = createApp({ testSwitches: true })
 
   async function call(path: string, init: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}) {
     const { method = 'GET', body, token } = init
