@@ -160,4 +160,36 @@ describe('picture upload', () => {
     expect((await upload(svg, token)).message).toBe('图片格式支持JPG、PNG、JPEG')
     expect((await upload(PNG, '')).status).toBe(401)
   })
+
+  it('refuses a body over the limit while reading it, without taking the rest', async () => {
+    const token = await signIn('13800000005')
+    let pulled = 0
+    const chunk = new Uint8Array(256 * 1024)
+    // would be 200 MB if it were read to the end
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulled >= 200 * 1024 * 1024) return controller.close()
+        pulled += chunk.length
+        controller.enqueue(chunk)
+      },
+    })
+    const res = await app.request('/api/upload/image', {
+      method: 'POST',
+      headers: { 'X-Token': token, 'content-type': 'multipart/form-data; boundary=x' },
+      body: endless,
+      duplex: 'half',
+    } as RequestInit)
+    expect([res.status, ((await res.json()) as Reply).message]).toEqual([413, '图片不能超过5MB'])
+    expect(pulled).toBeLessThan(6 * 1024 * 1024)
+  })
+
+  it('takes JSON bodies up to a small limit only', async () => {
+    const token = await signIn('13800000005')
+    const res = await app.request('/api/user/agent_apply', {
+      method: 'POST',
+      headers: { 'X-Token': token, 'content-type': 'application/json' },
+      body: JSON.stringify({ mark: 'x'.repeat(100 * 1024) }),
+    })
+    expect(res.status).toBe(413)
+  })
 })

@@ -65,7 +65,9 @@ export function hsl(h: number, s: number, l: number): Rgb {
   const light = l / 100
   const f = (n: number) => {
     const k = (n + h / 30) % 12
-    return Math.round(255 * (light - sat * Math.min(light, 1 - light) * Math.max(-1, Math.min(k - 3, 9 - k, 1))))
+    return Math.round(
+      255 * (light - sat * Math.min(light, 1 - light) * Math.max(-1, Math.min(k - 3, 9 - k, 1))),
+    )
   }
   return [f(0), f(8), f(4)]
 }

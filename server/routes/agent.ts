@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import type { UploadedPicture } from '../../src/api/types.ts'
 import { checkPuzzle, gapOf, newPuzzle, takePass } from '../captcha.ts'
-import { body, fail, ok, unauthorized } from '../envelope.ts'
+import { body, fail, ok, tooLarge, unauthorized } from '../envelope.ts'
 import { childRegions, isRegionName } from '../regions.ts'
 import { defineSlice, stamp } from '../slices.ts'
 import { MAX_UPLOAD_BYTES, keepPicture, pictureByName } from '../uploads.ts'
@@ -53,21 +54,32 @@ agent.post('/register/verify', async (c) => {
   return ok(c, null, '验证码已发送')
 })
 
-agent.post('/upload/image', async (c) => {
-  if (!currentUser(c)) return unauthorized(c)
-  let file: unknown
-  try {
-    file = (await c.req.parseBody())['file']
-  } catch {
-    file = undefined
-  }
-  if (!(file instanceof Blob) || file.size === 0) return fail(c, '请选择要上传的图片')
-  if (file.size > MAX_UPLOAD_BYTES) return fail(c, '图片不能超过5MB')
-  const path = keepPicture(new Uint8Array(await file.arrayBuffer()))
-  if (!path) return fail(c, '图片格式支持JPG、PNG、JPEG')
-  const uploaded: UploadedPicture = { path }
-  return ok(c, uploaded, '上传成功')
-})
+// room for the multipart boundary and headers around the file itself
+const MULTIPART_ROOM_BYTES = 16 * 1024
+
+agent.post(
+  '/upload/image',
+  (c, next) => (currentUser(c) ? next() : Promise.resolve(unauthorized(c))),
+  // refused while reading: a too-large body is never held in memory whole
+  bodyLimit({
+    maxSize: MAX_UPLOAD_BYTES + MULTIPART_ROOM_BYTES,
+    onError: (c) => tooLarge(c, '图片不能超过5MB'),
+  }),
+  async (c) => {
+    let file: unknown
+    try {
+      file = (await c.req.parseBody())['file']
+    } catch {
+      file = undefined
+    }
+    if (!(file instanceof Blob) || file.size === 0) return fail(c, '请选择要上传的图片')
+    if (file.size > MAX_UPLOAD_BYTES) return fail(c, '图片不能超过5MB')
+    const path = keepPicture(new Uint8Array(await file.arrayBuffer()))
+    if (!path) return fail(c, '图片格式支持JPG、PNG、JPEG')
+    const uploaded: UploadedPicture = { path }
+    return ok(c, uploaded, '上传成功')
+  },
+)
 
 agent.get('/upload/file/:name', (c) => {
   const picture = pictureByName(c.req.param('name'))
