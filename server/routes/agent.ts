@@ -14,6 +14,8 @@ const CODE_PURPOSES = ['agent_apply']
 const CODE_TTL_MS = 10 * 60_000
 const MAX_CERTIFICATES = 10
 const LEVEL_NAMES = ['', '街道', '区县', '市级', '省级']
+/** Longest company and representative names, in characters, after trimming. */
+export const MAX_NAME_LENGTH = 50
 
 /** Codes sent, by purpose and phone: when each stops being good. */
 export const sentCodes = defineSlice(() => ({ codes: new Map<string, number>(), nextApplyId: 100 }))
@@ -128,6 +130,9 @@ agent.post('/user/agent_apply', async (c) => {
   if (!form) return fail(c, '申请资料格式错误')
   if (!form.corporation) return fail(c, '请输入公司名称')
   if (!form.corporateName) return fail(c, '请输入法人姓名')
+  if ([...form.corporation].length > MAX_NAME_LENGTH) return fail(c, `公司名称不能超过${MAX_NAME_LENGTH}个字`)
+  if ([...form.corporateName].length > MAX_NAME_LENGTH)
+    return fail(c, `法人姓名不能超过${MAX_NAME_LENGTH}个字`)
   if (form.certificateList.length > MAX_CERTIFICATES) return fail(c, '图片最多可上传10张')
   if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(c, '请输入正确的电话号码')
   const key = codeKey('agent_apply', phone)

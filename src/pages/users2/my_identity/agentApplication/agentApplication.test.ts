@@ -84,7 +84,9 @@ describe('agent application: tabs and panels', () => {
 
   it('shows no tab before the user record arrives, and after it fails the failure with a retry', async () => {
     regionServer()
-    server.use(http.get(api('user/info'), () => HttpResponse.json({ status: 500, message: '坏了' }), { once: true }))
+    server.use(
+      http.get(api('user/info'), () => HttpResponse.json({ status: 500, message: '坏了' }), { once: true }),
+    )
     const { wrapper } = await mountPage(AgentApplication, { token: 't' })
     expect(tabTitles(wrapper)).toEqual([])
     expect(wrapper.find('[data-form]').exists()).toBe(false)
@@ -304,6 +306,8 @@ describe('agent application: submitting', () => {
     [{ ...complete, phone: '' }, true, '请输入电话号码'],
     [{ ...complete, phone: '23800000005', corporation: '' }, true, '请输入正确的电话号码'],
     [{ ...complete, corporation: '', corporateName: '' }, true, '请输入公司名称'],
+    [{ ...complete, corporation: '   ' }, true, '请输入公司名称'],
+    [{ ...complete, corporateName: ' ' }, true, '请输入法人姓名'],
     [{ ...complete, corporateName: '', code: '' }, true, '请输入法人姓名'],
     [{ ...complete, code: '' }, false, '请输入验证码'],
     [complete, false, '请选择代理区域'],
@@ -328,7 +332,9 @@ describe('agent application: submitting', () => {
       .findAll('.van-tab')
       .find((t) => t.text() === '市代')!
       .trigger('click')
-    await fill(wrapper, complete)
+    await fill(wrapper, { ...complete, corporation: ' 启航贸易 ' })
+    for (const name of ['请输入公司名称', '请输入法定代表人姓名'])
+      expect(wrapper.find(`input[placeholder="${name}"]`).attributes('maxlength')).toBe('50')
     await chooseRegion(wrapper, 2)
     await wrapper
       .findAll('button')
