@@ -2,9 +2,9 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { makeRouter } from './router'
-import { installNav } from '@/host/nav'
+import { askingScreenKey, installNav } from '@/host/nav'
 import { bindAuth, failureText } from '@/host/request'
-import { toLogin } from '@/host/tips'
+import { signInEnded } from '@/host/tips'
 import { toast } from '@/kit/toast'
 import { useAppStore } from '@/store/app'
 import { useGlobalStore } from '@/store/global'
@@ -15,13 +15,7 @@ async function mountApp() {
   const pinia = createPinia()
   app.use(pinia)
   const store = useAppStore()
-  bindAuth({
-    token: () => store.token,
-    onUnauthorized: () => {
-      store.LOGOUT()
-      void toLogin()
-    },
-  })
+  bindAuth({ token: () => store.token, caller: askingScreenKey, onUnauthorized: signInEnded })
   const router = makeRouter()
   installNav(router)
   // the programme's names and switches are in place before the first screen is created

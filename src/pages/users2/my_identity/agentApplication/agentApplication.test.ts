@@ -8,7 +8,11 @@ import { back } from '@/host/nav'
 import AgentApplication from './agentApplication.vue'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
-vi.mock('@/host/nav', () => ({ back: vi.fn(async () => {}), open: vi.fn() }))
+vi.mock('@/host/nav', async (real) => ({
+  ...(await real<typeof import('@/host/nav')>()),
+  back: vi.fn(async () => {}),
+  open: vi.fn(),
+}))
 vi.mock('@/phone/pictures', () => ({ previewPictures: vi.fn(), choosePicture: vi.fn() }))
 
 /** Regions named after their ids: the provinces 1 and 2, and below region n the regions n1 and n2. */

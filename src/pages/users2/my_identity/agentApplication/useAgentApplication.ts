@@ -124,6 +124,7 @@ export function useAgentApplication() {
       }),
     {
       check: firstProblem,
+      values: () => form,
       // the message, then back to where the user came from once it has been read
       onSuccess: () => Tips({ title: '申请成功，请等待审核' }, { tab: 3, url: 1 }),
     },
