@@ -94,6 +94,41 @@ describe('equity account in the browser', () => {
       .toBe('/pages/users2/equity_account/prize_pool/prize_pool')
   })
 
+  it('sends one conversion for Enter pressed twice on "确认", and one for Enter pressed twice in the amount', async () => {
+    const page = b.page
+    const sent: (string | null)[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/api/user/contribution2equity_value'))
+        sent.push(r.headers()['idempotency-key'] ?? null)
+    })
+    await b.open(ROUTE, '13800000002')
+    const screen = topScreen(page)
+    const figures = screen.locator('.holding__figure')
+    await expect.poll(() => read(figures.nth(2))).toBe('1280.50 可用数量')
+    await b.fault('slow', 'contribution2equity_value')
+    await screen.getByRole('button', { name: '转出' }).click()
+    await page.getByPlaceholder('请输入数量, 可用数量1280.50').fill('3')
+    await page.getByRole('button', { name: '确认' }).focus()
+    await page.keyboard.press('Enter')
+    await page.keyboard.press('Enter')
+    await expect
+      .poll(() => page.locator('.van-toast').innerText(), { timeout: 8000 })
+      .toBe('兑换成功，获得1.00股权值')
+    await expect.poll(() => read(figures.nth(2))).toBe('1277.50 可用数量')
+    expect(sent).toHaveLength(1)
+
+    await screen.getByRole('button', { name: '转出' }).click()
+    const input = page.getByPlaceholder('请输入数量, 可用数量1277.50')
+    await input.fill('3')
+    await input.press('Enter')
+    await input.press('Enter')
+    await expect.poll(() => read(figures.nth(2)), { timeout: 8000 }).toBe('1274.50 可用数量')
+    await b.fault(null)
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).not.toBe(sent[0])
+    expect(sent.every((id) => !!id)).toBe(true)
+  })
+
   it('shows an explanation without running its script, its onerror handler or its javascript: link', async () => {
     const page = b.page
     await page.route('**/api/config/global', async (route) => {

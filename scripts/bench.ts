@@ -23,6 +23,8 @@ const budgets = JSON.parse(readFileSync(new URL('./budgets.json', import.meta.ur
   screenKb: Record<string, number>
 }
 
+// the built bundle is the real one; the demo server under it is started as the test tools start it
+process.env.DEMO_TEST_SWITCHES = '1'
 await build({ logLevel: 'warn' })
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
 const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length

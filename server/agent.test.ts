@@ -43,6 +43,19 @@ describe('puzzle and SMS code', () => {
     expect(await post('register/verify', body)).toMatchObject({ status: 400, message: '请先完成图片验证' })
   })
 
+  it('hands out the puzzle as pixels, with the gap nowhere in the reply as text', async () => {
+    const reply = await get('captcha/puzzle')
+    const { x } = (await get(`__test/captcha?token=${reply.data.token}`)).data as { x: number }
+    for (const url of [reply.data.background, reply.data.piece] as string[]) {
+      expect(url).toMatch(/^data:image\/png;base64,/)
+      expect(Buffer.from(url.split(',')[1]!, 'base64').subarray(1, 4).toString()).toBe('PNG')
+    }
+    const text = JSON.stringify(reply.data)
+    expect(text).not.toMatch(/translate|svg/)
+    expect(Object.keys(reply.data).sort()).toEqual(['background', 'height', 'piece', 'piece_width', 'token', 'width'])
+    expect(x).toBeGreaterThan(0)
+  })
+
   it('fails a drop away from the gap, and every puzzle takes one try', async () => {
     const { token } = (await get('captcha/puzzle')).data as { token: string }
     const { x } = (await get(`__test/captcha?token=${token}`)).data as { x: number }
@@ -108,6 +121,9 @@ describe('agent application', () => {
     [{ agent_address: '河北省南京市' }, '请选择代理区域'],
     [{ agent_address: '河北省' }, '请选择代理区域'],
     [{ mark: 'not json' }, '申请资料格式错误'],
+    [{ mark: JSON.stringify({ corporation: '  ', corporateName: '陈某', certificateList: [] }) }, '请输入公司名称'],
+    [{ mark: JSON.stringify({ corporation: '启'.repeat(51), corporateName: '陈某', certificateList: [] }) }, '公司名称不能超过50个字'],
+    [{ mark: JSON.stringify({ corporation: '启航', corporateName: '陈'.repeat(51), certificateList: [] }) }, '法人姓名不能超过50个字'],
     [{ mark: mark(Array.from({ length: 11 }, () => '/p.png')) }, '图片最多可上传10张'],
     [{ phone: '13800000001' }, '请先获取验证码'],
     [{ code: '000000' }, '验证码错误'],
@@ -146,5 +162,37 @@ describe('picture upload', () => {
     const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>')
     expect((await upload(svg, token)).message).toBe('图片格式支持JPG、PNG、JPEG')
     expect((await upload(PNG, '')).status).toBe(401)
+  })
+
+  it('refuses a body over the limit while reading it, without taking the rest', async () => {
+    const token = await signIn('13800000005')
+    let pulled = 0
+    const chunk = new Uint8Array(256 * 1024)
+    // would be 200 MB if it were read to the end
+    const endless = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (pulled >= 200 * 1024 * 1024) return controller.close()
+        pulled += chunk.length
+        controller.enqueue(chunk)
+      },
+    })
+    const res = await app.request('/api/upload/image', {
+      method: 'POST',
+      headers: { 'X-Token': token, 'content-type': 'multipart/form-data; boundary=x' },
+      body: endless,
+      duplex: 'half',
+    } as RequestInit)
+    expect([res.status, ((await res.json()) as Reply).message]).toEqual([413, '图片不能超过5MB'])
+    expect(pulled).toBeLessThan(6 * 1024 * 1024)
+  })
+
+  it('takes JSON bodies up to a small limit only', async () => {
+    const token = await signIn('13800000005')
+    const res = await app.request('/api/user/agent_apply', {
+      method: 'POST',
+      headers: { 'X-Token': token, 'content-type': 'application/json' },
+      body: JSON.stringify({ mark: 'x'.repeat(100 * 1024) }),
+    })
+    expect(res.status).toBe(413)
   })
 })

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
+import { createApp } from './app.ts'
 import { testClient } from './testClient.ts'
 
 const { app, get, post, signIn, reset } = testClient()
@@ -42,5 +43,16 @@ describe('demo server', () => {
     const res = await app.request('/static/diy/signSuccessblue.png')
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     expect(await res.text()).toContain('#1db0fc')
+  })
+
+  it.each([
+    ['POST', '__test/reset'],
+    ['POST', '__test/fault'],
+    ['GET', '__test/captcha?token=x'],
+    ['POST', '__test/pools/end'],
+  ])('answers %s %s only when started for tests', async (method, path) => {
+    const res = await createApp().request(`/api/${path}`, { method, body: method === 'POST' ? '{}' : undefined })
+    expect(res.status).toBe(404)
+    expect((await app.request(`/api/${path}`, { method, body: method === 'POST' ? '{}' : undefined })).status).not.toBe(404)
   })
 })

@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
-import { body, fail, ok } from './envelope.ts'
+import { bodyLimit } from 'hono/body-limit'
+import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
 import { agent } from './routes/agent.ts'
@@ -10,11 +11,25 @@ import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 
+const JSON_BODY_LIMIT_BYTES = 64 * 1024
+
+export interface DemoOptions {
+  /** the `__test/*` switches (reset, faults, puzzle answers, pool clocks) answer; only test runs turn them on */
+  testSwitches?: boolean
+}
+
 /** The demo server: the real server's envelope and operations, on in-memory data. */
-export function createApp(): Hono {
+export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   const app = new Hono()
   const api = new Hono()
 
+  // JSON bodies are small; the picture upload has a limit of its own
+  const jsonLimit = bodyLimit({ maxSize: JSON_BODY_LIMIT_BYTES, onError: (c) => tooLarge(c) })
+  api.use('*', (c, next) => (c.req.path.endsWith('/upload/image') ? next() : jsonLimit(c, next)))
+  api.use('/__test/*', async (c, next) => {
+    if (!testSwitches) return c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404)
+    await next()
+  })
   // test switches of the demo server only: reset the data, make replies fail, slow or malformed
   api.post('/__test/reset', (c) => {
     seedAll()

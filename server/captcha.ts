@@ -1,5 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto'
 import type { Puzzle, PuzzlePass } from '../src/api/types.ts'
+import { encodePng, hsl, raster, type Raster, type Rgb } from './png.ts'
 import { defineSlice } from './slices.ts'
 
 /** The sliding picture puzzle: a 330 × 155 picture with a gap, and the piece that fills it. */
@@ -30,46 +31,62 @@ function sweep(now: number) {
   for (const [k, t] of passes) if (t <= now) passes.delete(k)
 }
 
-/** A jigsaw piece outline inside a PIECE_SIZE square: a body with a knob on top and on the right. */
-function pieceOutline(): string {
-  const b = 34 // body side
-  const o = PIECE_SIZE - b // room for the knobs
-  return [
-    `M0 ${o}`,
-    `h${b / 2 - 6}`,
-    `a6 6 0 1 1 12 0`,
-    `h${b / 2 - 6}`,
-    `v${b / 2 - 6}`,
-    `a6 6 0 1 1 0 12`,
-    `v${b / 2 - 6}`,
-    `h${-b}`,
-    'z',
-  ].join(' ')
+const BODY = 34
+const KNOB_ROOM = PIECE_SIZE - BODY
+const KNOB_RADIUS = 6
+
+/** The jigsaw piece inside a PIECE_SIZE square: a body with a knob on top and on the right. */
+function inPiece(px: number, py: number): boolean {
+  const body = px >= 0 && px < BODY && py >= KNOB_ROOM && py < KNOB_ROOM + BODY
+  const top = (px - BODY / 2) ** 2 + (py - KNOB_ROOM) ** 2 < KNOB_RADIUS ** 2
+  const right = (px - BODY) ** 2 + (py - KNOB_ROOM - BODY / 2) ** 2 < KNOB_RADIUS ** 2
+  return body || top || right
+}
+
+function onPieceEdge(px: number, py: number): boolean {
+  return inPiece(px, py) && !(inPiece(px - 1, py) && inPiece(px + 1, py) && inPiece(px, py - 1) && inPiece(px, py + 1))
 }
 
 /** A landscape of our own, different for every puzzle: sky, sun, hills and a few trees. */
-function scene(seed: number): string {
+function scene(seed: number): Raster {
   const hue = seed % 360
+  const top = hsl(hue, 70, 72)
+  const bottom = hsl((hue + 40) % 360, 75, 90)
+  const sun = { x: 60 + (seed % 200), y: 38, r: 20, colour: hsl((hue + 20) % 360, 90, 80) }
+  const far = hsl((hue + 120) % 360, 35, 52)
+  const near = hsl((hue + 140) % 360, 40, 40)
+  const trunk: Rgb = [0x6b, 0x4f, 0x2a]
   const trees = Array.from({ length: 7 }, (_, i) => {
-    const tx = 20 + ((seed >> (i % 8)) % 40) + i * 44
+    const x = 20 + ((seed >> (i % 8)) % 40) + i * 44
     const h = 18 + ((seed >> i) % 14)
-    return `<rect x="${tx - 2}" y="${128 - h / 3}" width="4" height="${h / 2}" fill="#6b4f2a"/><circle cx="${tx}" cy="${126 - h / 2}" r="${h / 2}" fill="hsl(${(hue + 110) % 360} 45% ${32 + (i % 3) * 6}%)"/>`
-  }).join('')
-  return [
-    `<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 72%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 75% 90%)"/></linearGradient></defs>`,
-    `<rect width="${PUZZLE_WIDTH}" height="${PUZZLE_HEIGHT}" fill="url(#sky)"/>`,
-    `<circle cx="${60 + (seed % 200)}" cy="38" r="20" fill="hsl(${(hue + 20) % 360} 90% 80%)"/>`,
-    `<path d="M0 110 Q60 ${60 + (seed % 30)} 130 100 T260 ${85 + (seed % 25)} T330 95 V155 H0z" fill="hsl(${(hue + 120) % 360} 35% 52%)"/>`,
-    `<path d="M0 130 Q90 ${100 + (seed % 20)} 170 128 T330 118 V155 H0z" fill="hsl(${(hue + 140) % 360} 40% 40%)"/>`,
-    trees,
-  ].join('')
+    return { x, h, colour: hsl((hue + 110) % 360, 45, 32 + (i % 3) * 6) }
+  })
+  const phase = (seed % 628) / 100
+  const out = raster(PUZZLE_WIDTH, PUZZLE_HEIGHT)
+  for (let y = 0; y < PUZZLE_HEIGHT; y++) {
+    for (let x = 0; x < PUZZLE_WIDTH; x++) {
+      const t = y / (PUZZLE_HEIGHT - 1)
+      let c: Rgb = [0, 1, 2].map((k) => Math.round(top[k]! + (bottom[k]! - top[k]!) * t)) as Rgb
+      if ((x - sun.x) ** 2 + (y - sun.y) ** 2 < sun.r ** 2) c = sun.colour
+      if (y > 98 + 14 * Math.sin((x / PUZZLE_WIDTH) * 2 * Math.PI + phase)) c = far
+      if (y > 124 + 8 * Math.sin((x / PUZZLE_WIDTH) * 3 * Math.PI + phase * 2)) c = near
+      for (const tree of trees) {
+        const trunkTop = 128 - tree.h / 3
+        if (Math.abs(x - tree.x) <= 2 && y >= trunkTop && y < trunkTop + tree.h / 2) c = trunk
+        if ((x - tree.x) ** 2 + (y - (126 - tree.h / 2)) ** 2 < (tree.h / 2) ** 2) c = tree.colour
+      }
+      out.pixels.set([...c, 255], (y * PUZZLE_WIDTH + x) * 4)
+    }
+  }
+  return out
 }
 
-function dataUrl(svg: string): string {
-  return `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`
-}
+const pngUrl = (picture: Raster) => `data:image/png;base64,${encodePng(picture).toString('base64')}`
 
-/** A new puzzle: its token, the picture with the gap, the piece, and the piece's row. */
+/**
+ * A new puzzle: its token, the picture with the gap, the piece, and the piece's row. Both pictures are
+ * pixels, so the gap's place is nowhere in the reply as text.
+ */
 export function newPuzzle(now = Date.now()): Puzzle {
   sweep(now)
   const x = randomInt(90, PUZZLE_WIDTH - PIECE_SIZE - 10)
@@ -77,14 +94,28 @@ export function newPuzzle(now = Date.now()): Puzzle {
   const seed = randomInt(1, 1 << 20)
   const token = randomUUID()
   captcha().puzzles.set(token, { x, y, expires: now + PUZZLE_TTL_MS })
-  const outline = pieceOutline()
   const picture = scene(seed)
-  const background = `<svg xmlns="http://www.w3.org/2000/svg" width="${PUZZLE_WIDTH}" height="${PUZZLE_HEIGHT}" viewBox="0 0 ${PUZZLE_WIDTH} ${PUZZLE_HEIGHT}">${picture}<path transform="translate(${x} ${y})" d="${outline}" fill="#000" fill-opacity="0.45" stroke="#fff" stroke-opacity="0.8"/></svg>`
-  const piece = `<svg xmlns="http://www.w3.org/2000/svg" width="${PIECE_SIZE}" height="${PUZZLE_HEIGHT}" viewBox="0 0 ${PIECE_SIZE} ${PUZZLE_HEIGHT}"><defs><clipPath id="cut"><path transform="translate(0 ${y})" d="${outline}"/></clipPath></defs><g clip-path="url(#cut)"><g transform="translate(${-x} 0)">${picture}</g></g><path transform="translate(0 ${y})" d="${outline}" fill="none" stroke="#fff" stroke-width="1.5"/></svg>`
+  const background = raster(PUZZLE_WIDTH, PUZZLE_HEIGHT)
+  background.pixels.set(picture.pixels)
+  const piece = raster(PIECE_SIZE, PUZZLE_HEIGHT)
+  for (let py = 0; py < PUZZLE_HEIGHT; py++) {
+    for (let px = 0; px < PIECE_SIZE; px++) {
+      if (!inPiece(px, py - y)) continue
+      const at = (py * PUZZLE_WIDTH + x + px) * 4
+      const rgb = [...picture.pixels.subarray(at, at + 3)]
+      const edge = onPieceEdge(px, py - y)
+      // the gap is the picture darkened under a light rim; the piece carries the picture with a white rim
+      background.pixels.set(
+        rgb.map((v) => (edge ? Math.round(v + (255 - v) * 0.7) : Math.round(v * 0.55))),
+        at,
+      )
+      piece.pixels.set(edge ? [255, 255, 255, 255] : [...rgb, 255], (py * PIECE_SIZE + px) * 4)
+    }
+  }
   return {
     token,
-    background: dataUrl(background),
-    piece: dataUrl(piece),
+    background: pngUrl(background),
+    piece: pngUrl(piece),
     width: PUZZLE_WIDTH,
     height: PUZZLE_HEIGHT,
     piece_width: PIECE_SIZE,

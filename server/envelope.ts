@@ -11,6 +11,11 @@ export function fail(c: Context, message: string, status = 400) {
   return c.json({ status, message, data: null })
 }
 
+/** A body over the limit, refused while it is read. */
+export function tooLarge(c: Context, message = '请求内容过大') {
+  return c.json({ status: 413, message, data: null }, 413)
+}
+
 export function unauthorized(c: Context, message = '登录已过期，请重新登录') {
   return c.json({ status: 401, message, data: null }, 401)
 }

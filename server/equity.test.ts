@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { switches } from './config.ts'
 import { testClient } from './testClient.ts'
 
-const { get, post, signIn, reset } = testClient()
+const { get, post, postOnce, signIn, reset } = testClient()
 
 const list = async (token: string, query: string) =>
   (await get(`user/bill_lst?limit=20&${query}`, token)).data.list as Record<string, unknown>[]
@@ -86,5 +86,60 @@ describe('conversions', () => {
       '兑换功能暂未开放',
     )
     expect((await post('user/contribution2equity_value', { num: '1' })).status).toBe(401)
+  })
+})
+
+describe('conversions named by a request id', () => {
+  const CONVERSIONS = [
+    ['user/contribution2equity_value', 'contribution', '1280.50', '1274.50'],
+    ['user/equity_fund2brokerage_price', 'equity_fund', '2680.00', '2674.00'],
+  ] as const
+  const figure = async (token: string, key: string) => (await get('user/info', token)).data[key]
+
+  it.each(CONVERSIONS)(
+    '%s moves value once for a repeated id and answers with the first reply',
+    async (path, key, before, after) => {
+      const token = await signIn('13800000002')
+      expect(await figure(token, key)).toBe(before)
+      const first = await postOnce(path, { num: '6.00' }, token, 'action-1')
+      const again = await postOnce(path, { num: '6.00' }, token, 'action-1')
+      expect(first.status).toBe(200)
+      expect(again).toEqual(first)
+      expect(await figure(token, key)).toBe(after)
+      const rows = await list(token, `category=${key}&types=release,exchange&page=1`)
+      expect(rows.filter((r) => r.number === '6.00')).toHaveLength(1)
+      await postOnce(path, { num: '6.00' }, token, 'action-2')
+      expect(await figure(token, key)).not.toBe(after)
+    },
+  )
+
+  it('applies once for many simultaneous sends of one id, and per account', async () => {
+    const [token, other] = [await signIn('13800000002'), await signIn('13800000003')]
+    const replies = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        postOnce('user/contribution2equity_value', { num: '6.00' }, token, 'same'),
+      ),
+    )
+    expect(new Set(replies.map((r) => r.message))).toEqual(new Set(['兑换成功，获得2.00股权值']))
+    expect(await figure(token, 'contribution')).toBe('1274.50')
+    const before = await figure(other, 'contribution')
+    expect((await postOnce('user/contribution2equity_value', { num: '6.00' }, other, 'same')).status).toBe(
+      200,
+    )
+    expect(await figure(other, 'contribution')).not.toBe(before)
+  })
+
+  it('judges a refused request afresh on its retry, and refuses the id for other content', async () => {
+    const token = await signIn('13800000002')
+    switches().contribution_to_equity_value_status = 0
+    const path = 'user/contribution2equity_value'
+    expect((await postOnce(path, { num: '6.00' }, token, 'k')).message).toBe('兑换功能暂未开放')
+    switches().contribution_to_equity_value_status = 1
+    expect((await postOnce(path, { num: '6.00' }, token, 'k')).status).toBe(200)
+    expect(await postOnce(path, { num: '9.00' }, token, 'k')).toMatchObject({
+      status: 400,
+      message: '请求编号已用于另一次操作，请刷新后重试',
+    })
+    expect(await figure(token, 'contribution')).toBe('1274.50')
   })
 })

@@ -4,6 +4,7 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { faults } from './faults.ts'
 import { pools } from './pools.ts'
+import { requestIds } from './requestIds.ts'
 import { sentCodes } from './routes/agent.ts'
 import { shopData } from './routes/shop.ts'
 import { uploads } from './uploads.ts'
@@ -22,6 +23,7 @@ const SEEDERS: (() => void)[] = [
   captcha.seed,
   sentCodes.seed,
   uploads.seed,
+  requestIds.seed,
   shopData.seed,
   bills.seed,
   seedEquityLedgers,

@@ -8,13 +8,16 @@ export type Reply = ReplyEnvelope<any>
 
 /** The demo app for server tests, with JSON calls under /api/ as the client makes them. */
 export function testClient() {
-  const app = createApp()
+  const app = createApp({ testSwitches: true })
 
-  async function call(path: string, init: { method?: 'GET' | 'POST'; body?: unknown; token?: string } = {}) {
-    const { method = 'GET', body, token } = init
+  async function call(
+    path: string,
+    init: { method?: 'GET' | 'POST'; body?: unknown; token?: string; headers?: Record<string, string> } = {},
+  ) {
+    const { method = 'GET', body, token, headers } = init
     const res = await app.request(`/api/${path}`, {
       method,
-      headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': token } : {}) },
+      headers: { 'content-type': 'application/json', ...(token ? { 'X-Token': token } : {}), ...headers },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     return (await res.json()) as Reply
@@ -31,5 +34,9 @@ export function testClient() {
   /** Seeds the demo data afresh. */
   const reset = () => post('__test/reset')
 
-  return { app, get, post, signIn, reset }
+  /** A POST that names its user action, as the client sends value-moving operations. */
+  const postOnce = (path: string, body: unknown, token: string, requestId: string) =>
+    call(path, { method: 'POST', body, token, headers: { 'Idempotency-Key': requestId } })
+
+  return { app, get, post, postOnce, signIn, reset }
 }

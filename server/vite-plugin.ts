@@ -5,13 +5,16 @@ import { createApp } from './app.ts'
 
 type Next = (err?: unknown) => void
 
-/** Serves the demo API and its pictures from the same origin as the app, in dev and in preview. */
+/**
+ * Serves the demo API and its pictures from the same origin as the app, in dev and in preview. Its test
+ * switches answer only when the test tools start it (`DEMO_TEST_SWITCHES=1`).
+ */
 export function demoServer(): Plugin {
   let listener: ReturnType<typeof getRequestListener> | null = null
   const handle = (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = req.url ?? ''
     if (!url.startsWith('/api/') && !url.startsWith('/static/')) return next()
-    listener ??= getRequestListener(createApp().fetch)
+    listener ??= getRequestListener(createApp({ testSwitches: process.env.DEMO_TEST_SWITCHES === '1' }).fetch)
     void listener(req, res)
   }
   return {

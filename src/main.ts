@@ -2,39 +2,33 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { makeRouter } from './router'
-import { installNav } from '@/host/nav'
-import { bindAuth, failureText } from '@/host/request'
-import { toLogin } from '@/host/tips'
-import { toast } from '@/kit/toast'
+import { askingScreenKey, installNav } from '@/host/nav'
+import { bindAuth } from '@/host/request'
+import { useStartupStore } from '@/host/startup'
+import { signInEnded } from '@/host/tips'
 import { useAppStore } from '@/store/app'
 import { useGlobalStore } from '@/store/global'
 import './styles.css'
 
-async function mountApp() {
+function mountApp() {
   const app = createApp(App)
   const pinia = createPinia()
   app.use(pinia)
   const store = useAppStore()
-  bindAuth({
-    token: () => store.token,
-    onUnauthorized: () => {
-      store.LOGOUT()
-      void toLogin()
-    },
-  })
+  bindAuth({ token: () => store.token, caller: askingScreenKey, onUnauthorized: signInEnded })
   const router = makeRouter()
   installNav(router)
-  // the programme's names and switches are in place before the first screen is created
-  try {
-    await useGlobalStore().load()
-  } catch (err) {
-    toast(failureText(err))
-  }
-  const theme = useGlobalStore().basic.theme
-  if (typeof theme === 'string') store.setTheme(theme)
-  app.use(router)
-  await router.isReady()
+  // the frame shows at once; the programme's names and switches are in place before the first screen is created
   app.mount('#app')
+  void useStartupStore().start(
+    () => useGlobalStore().load(),
+    async () => {
+      const theme = useGlobalStore().basic.theme
+      if (typeof theme === 'string') store.setTheme(theme)
+      app.use(router)
+      await router.isReady()
+    },
+  )
 }
 
-void mountApp()
+mountApp()

@@ -1,7 +1,8 @@
 import { Hono } from 'hono'
+import { bodyLimit } from 'hono/body-limit'
 import type { UploadedPicture } from '../../src/api/types.ts'
 import { checkPuzzle, gapOf, newPuzzle, takePass } from '../captcha.ts'
-import { body, fail, ok, unauthorized } from '../envelope.ts'
+import { body, fail, ok, tooLarge, unauthorized } from '../envelope.ts'
 import { childRegions, isRegionName } from '../regions.ts'
 import { defineSlice, stamp } from '../slices.ts'
 import { MAX_UPLOAD_BYTES, keepPicture, pictureByName } from '../uploads.ts'
@@ -13,6 +14,8 @@ const CODE_PURPOSES = ['agent_apply']
 const CODE_TTL_MS = 10 * 60_000
 const MAX_CERTIFICATES = 10
 const LEVEL_NAMES = ['', '街道', '区县', '市级', '省级']
+/** Longest company and representative names, in characters, after trimming. */
+export const MAX_NAME_LENGTH = 50
 
 /** Codes sent, by purpose and phone: when each stops being good. */
 export const sentCodes = defineSlice(() => ({ codes: new Map<string, number>(), nextApplyId: 100 }))
@@ -53,21 +56,32 @@ agent.post('/register/verify', async (c) => {
   return ok(c, null, '验证码已发送')
 })
 
-agent.post('/upload/image', async (c) => {
-  if (!currentUser(c)) return unauthorized(c)
-  let file: unknown
-  try {
-    file = (await c.req.parseBody())['file']
-  } catch {
-    file = undefined
-  }
-  if (!(file instanceof Blob) || file.size === 0) return fail(c, '请选择要上传的图片')
-  if (file.size > MAX_UPLOAD_BYTES) return fail(c, '图片不能超过5MB')
-  const path = keepPicture(new Uint8Array(await file.arrayBuffer()))
-  if (!path) return fail(c, '图片格式支持JPG、PNG、JPEG')
-  const uploaded: UploadedPicture = { path }
-  return ok(c, uploaded, '上传成功')
-})
+// room for the multipart boundary and headers around the file itself
+const MULTIPART_ROOM_BYTES = 16 * 1024
+
+agent.post(
+  '/upload/image',
+  (c, next) => (currentUser(c) ? next() : Promise.resolve(unauthorized(c))),
+  // refused while reading: a too-large body is never held in memory whole
+  bodyLimit({
+    maxSize: MAX_UPLOAD_BYTES + MULTIPART_ROOM_BYTES,
+    onError: (c) => tooLarge(c, '图片不能超过5MB'),
+  }),
+  async (c) => {
+    let file: unknown
+    try {
+      file = (await c.req.parseBody())['file']
+    } catch {
+      file = undefined
+    }
+    if (!(file instanceof Blob) || file.size === 0) return fail(c, '请选择要上传的图片')
+    if (file.size > MAX_UPLOAD_BYTES) return fail(c, '图片不能超过5MB')
+    const path = keepPicture(new Uint8Array(await file.arrayBuffer()))
+    if (!path) return fail(c, '图片格式支持JPG、PNG、JPEG')
+    const uploaded: UploadedPicture = { path }
+    return ok(c, uploaded, '上传成功')
+  },
+)
 
 agent.get('/upload/file/:name', (c) => {
   const picture = pictureByName(c.req.param('name'))
@@ -116,6 +130,9 @@ agent.post('/user/agent_apply', async (c) => {
   if (!form) return fail(c, '申请资料格式错误')
   if (!form.corporation) return fail(c, '请输入公司名称')
   if (!form.corporateName) return fail(c, '请输入法人姓名')
+  if ([...form.corporation].length > MAX_NAME_LENGTH) return fail(c, `公司名称不能超过${MAX_NAME_LENGTH}个字`)
+  if ([...form.corporateName].length > MAX_NAME_LENGTH)
+    return fail(c, `法人姓名不能超过${MAX_NAME_LENGTH}个字`)
   if (form.certificateList.length > MAX_CERTIFICATES) return fail(c, '图片最多可上传10张')
   if (typeof phone !== 'string' || !PHONE.test(phone)) return fail(c, '请输入正确的电话号码')
   const key = codeKey('agent_apply', phone)

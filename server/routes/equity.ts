@@ -3,6 +3,7 @@ import { addBill } from '../bills.ts'
 import { programme, switches } from '../config.ts'
 import { body, fail, ok, unauthorized } from '../envelope.ts'
 import { cents, money } from '../money.ts'
+import { applyOnce } from '../requestIds.ts'
 import { currentUser, type DemoUser } from '../users.ts'
 
 export const equity = new Hono()
@@ -35,7 +36,7 @@ async function start(
 }
 
 /** Contribution into equity value at the configured rate (empty or 0 counts as 1), rounded down to cents. */
-equity.post('/user/contribution2equity_value', async (c) => {
+equity.post('/user/contribution2equity_value', applyOnce, async (c) => {
   const p = programme()
   const got = await start(
     c,
@@ -69,7 +70,7 @@ equity.post('/user/contribution2equity_value', async (c) => {
 })
 
 /** Equity fund one to one into the reward balance, or into the balance when the server says so. */
-equity.post('/user/equity_fund2brokerage_price', async (c) => {
+equity.post('/user/equity_fund2brokerage_price', applyOnce, async (c) => {
   const p = programme()
   const s = switches()
   const got = await start(c, s.equity_fund_to_brokerage_price_status, 'equity_fund', p.equity_fund_name)

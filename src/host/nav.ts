@@ -33,6 +33,8 @@ let router: Router | null = null
 let pending: Pending = null
 let popDelta: number | null = null
 let popWaiters: Array<() => void> = []
+/** The screen on whose behalf code runs right now (see `onBehalfOf`); undefined outside such a call. */
+let askingScreen: number | undefined
 
 function entryFor(to: RouteLocationNormalized): PageEntry {
   const route = to.path.replace(/^\/+/, '')
@@ -161,23 +163,56 @@ async function relaunchAt(url: InAppUrl): Promise<void> {
   await requireRouter().replace(url)
 }
 
+/** Key of the screen on top; undefined before the page stack is installed. */
+function topScreenKey(): number | undefined {
+  return router ? useNavStore().top()?.key : undefined
+}
+
+/** The screen that asks right now: the one `onBehalfOf` names, else the one on top. */
+export function askingScreenKey(): number | undefined {
+  return askingScreen ?? topScreenKey()
+}
+
+/**
+ * Runs `work` for the screen `key` (as `askingScreenKey` gave it earlier): navigation that `work` starts
+ * before it first waits happens only while that screen is still on top, so a late reply never moves a
+ * screen it does not belong to. With no key, navigation is free.
+ */
+export function onBehalfOf<T>(key: number | undefined, work: () => T): T {
+  const outer = askingScreen
+  askingScreen = key
+  try {
+    return work()
+  } finally {
+    askingScreen = outer
+  }
+}
+
+function askerLeft(): boolean {
+  return askingScreen !== undefined && topScreenKey() !== askingScreen
+}
+
 /** Opens a screen over the current one; a tab screen is switched to instead. */
 export function open(route: Route, query?: QueryValues): Promise<void> {
+  if (askerLeft()) return Promise.resolve()
   return visit('push', buildUrl(route, query))
 }
 
 /** Replaces the current screen. */
 export function redirect(route: Route, query?: QueryValues): Promise<void> {
+  if (askerLeft()) return Promise.resolve()
   return visit('replace', buildUrl(route, query))
 }
 
 /** Closes everything above the tab screens and shows that tab. */
 export function switchTab(route: TabRoute): Promise<void> {
+  if (askerLeft()) return Promise.resolve()
   return showTab(buildUrl(route))
 }
 
 /** Closes n screens; with nothing left below, the home tab shows. */
 export async function back(n = 1): Promise<void> {
+  if (askerLeft()) return
   const nav = useNavStore()
   const depth = nav.entries.length
   if (n < depth) return go(-n)
@@ -188,6 +223,7 @@ export async function back(n = 1): Promise<void> {
 
 /** Leaves for a screen, dropping the whole stack. */
 export function reLaunch(route: Route, query?: QueryValues): Promise<void> {
+  if (askerLeft()) return Promise.resolve()
   return relaunchAt(buildUrl(route, query))
 }
 
@@ -196,6 +232,7 @@ export function reLaunch(route: Route, query?: QueryValues): Promise<void> {
  * below, else showing it in place of the top screen.
  */
 export function returnTo(url: InAppUrl): Promise<void> {
+  if (askerLeft()) return Promise.resolve()
   const entries = useNavStore().entries
   if (entries[entries.length - 2]?.fullPath === url) return back()
   return visit('replace', url)

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { answer, api, http, HttpResponse, server } from '@/test/msw'
-import { ApiError, bindAuth, FAILURE_TEXTS, get, post, REQUEST_TIMEOUT_MS } from './request'
+import { ApiError, asAction, bindAuth, FAILURE_TEXTS, get, post, REQUEST_TIMEOUT_MS } from './request'
 
 let token = ''
 const onUnauthorized = vi.fn()
@@ -35,6 +35,17 @@ describe('request client', () => {
     expect(seen[1]!.body).toEqual({ num: 4 })
   })
 
+  it('names the user action on the POSTs it starts, and on nothing else', async () => {
+    const sent = answer('post', 'user/contribution2equity_value', null)
+    const read = answer('get', 'user/info', {})
+    await asAction('action-1', () =>
+      Promise.all([post('user/contribution2equity_value', { num: 1 }), get('user/info')]),
+    )
+    await post('user/contribution2equity_value', { num: 2 })
+    expect(sent.map((s) => s.headers.get('idempotency-key'))).toEqual(['action-1', null])
+    expect(read[0]!.headers.has('idempotency-key')).toBe(false)
+  })
+
   it.each([
     ['a refusal in the envelope', () => HttpResponse.json({ status: 400, message: '数量不足' }), '数量不足'],
     [
@@ -60,6 +71,8 @@ describe('request client', () => {
     const err = await get('jackpot/lst').catch((e: unknown) => e)
     expect(err).toBeInstanceOf(ApiError)
     expect((err as ApiError).message).toBe(text)
+    // only a lost connection leaves the outcome unknown; every other failure is an answer
+    expect((err as ApiError).kind).toBe(text === FAILURE_TEXTS.network ? 'network' : 'reply')
     expect(onUnauthorized).not.toHaveBeenCalled()
   })
 
@@ -81,7 +94,7 @@ describe('request client', () => {
       server.use(http.get(api('jackpot/one_ing'), () => new Promise<Response>(() => {})))
       const pending = get('jackpot/one_ing', { type: 0 }).catch((e: unknown) => e)
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
-      expect(((await pending) as ApiError).message).toBe(FAILURE_TEXTS.timeout)
+      expect(await pending).toMatchObject({ message: FAILURE_TEXTS.timeout, kind: 'timeout' })
     })
   })
 

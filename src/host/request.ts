@@ -7,11 +7,15 @@ export interface ReplyEnvelope<T = unknown> {
   data: T
 }
 
-/** A failed call: `message` is the text to show. */
+/**
+ * A failed call: `message` is the text to show. `kind` tells a reply that refused from a call whose
+ * outcome is unknown: a timeout or a lost connection may have reached the server and been applied.
+ */
 export class ApiError extends Error {
   constructor(
     message: string,
     readonly status = 0,
+    readonly kind: 'reply' | 'timeout' | 'network' = 'reply',
   ) {
     super(message)
     this.name = 'ApiError'
@@ -29,11 +33,31 @@ export const FAILURE_TEXTS = {
 
 export const REQUEST_TIMEOUT_MS = 30_000
 
+/** The header naming the user action a POST belongs to, so the server applies a repeat once. */
+export const REQUEST_ID_HEADER = 'Idempotency-Key'
+let actionRequestId = ''
+
+/**
+ * Starts the requests of one user action: every POST that `start` sends before it first waits carries
+ * `requestId`. The submit pattern calls this, so every submission names its action.
+ */
+export function asAction<T>(requestId: string, start: () => T): T {
+  const outer = actionRequestId
+  actionRequestId = requestId
+  try {
+    return start()
+  } finally {
+    actionRequestId = outer
+  }
+}
+
 export type Params = Record<string, string | number | boolean | null | undefined>
 
 interface AuthHooks {
   token: () => string
-  onUnauthorized: () => void
+  /** the screen that sends a request, handed back to `onUnauthorized` when its reply ends the sign-in */
+  caller?: () => number | undefined
+  onUnauthorized: (caller: number | undefined) => void
 }
 
 let auth: AuthHooks = { token: () => '', onUnauthorized: () => {} }
@@ -54,8 +78,9 @@ export function apiUrl(path: string, params?: Params): string {
   return text ? `${url}?${text}` : url
 }
 
-function headers(isForm: boolean): Record<string, string> {
+function headers(isForm: boolean, requestId: string): Record<string, string> {
   const out: Record<string, string> = { ...settings.HEADER }
+  if (requestId) out[REQUEST_ID_HEADER] = requestId
   // the browser writes the multipart boundary itself
   if (isForm) delete out['content-type']
   const token = auth.token()
@@ -73,6 +98,8 @@ function messageOf(body: unknown): string {
 }
 
 async function send<T>(method: 'GET' | 'POST', url: string, body?: unknown): Promise<ReplyEnvelope<T>> {
+  const requestId = method === 'POST' ? actionRequestId : ''
+  const caller = auth.caller?.()
   const isForm = typeof FormData !== 'undefined' && body instanceof FormData
   const controller = new AbortController()
   let timedOut = false
@@ -85,13 +112,15 @@ async function send<T>(method: 'GET' | 'POST', url: string, body?: unknown): Pro
   try {
     response = await fetch(url, {
       method,
-      headers: headers(isForm),
+      headers: headers(isForm, requestId),
       body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
       signal: controller.signal,
     })
     text = await response.text()
   } catch {
-    throw new ApiError(timedOut ? FAILURE_TEXTS.timeout : FAILURE_TEXTS.network)
+    throw timedOut
+      ? new ApiError(FAILURE_TEXTS.timeout, 0, 'timeout')
+      : new ApiError(FAILURE_TEXTS.network, 0, 'network')
   } finally {
     clearTimeout(timer)
   }
@@ -106,7 +135,7 @@ async function send<T>(method: 'GET' | 'POST', url: string, body?: unknown): Pro
   const status = isEnvelope ? Number((decoded as { status?: unknown }).status) : NaN
 
   if (response.status === 401 || status === 401) {
-    auth.onUnauthorized()
+    auth.onUnauthorized(caller)
     throw new ApiError(messageOf(decoded) || FAILURE_TEXTS.unauthorized, 401)
   }
   // only HTTP 200 carries an envelope to read; any other code is a failure, whatever its body says

@@ -3,9 +3,10 @@ import { createPinia } from 'pinia'
 import { useAppStore } from '@/store/app'
 import { startPageStack } from '@/test/pageStack'
 import { Cache } from './cache'
-import { open, useNavStore } from './nav'
+import { askingScreenKey, back, open, useNavStore } from './nav'
 import type { Route } from './routes'
-import { LOGIN_BACK_KEY, SplitArray, takeLoginBackUrl, Tips, toLogin } from './tips'
+import { LOGIN_BACK_KEY, signInEnded, SplitArray, takeLoginBackUrl, Tips, toLogin } from './tips'
+import { toast } from '@/kit/toast'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn() }))
 
@@ -65,6 +66,23 @@ describe('tips and sign-in', () => {
     await open('pages/users2/my_identity/my_identity')
     await Tips({ title: '' }, to)
     expect(nav.entries.map((e) => e.route)).toEqual(stack)
+  })
+
+  it('ends a sign-in with its message once, and opens sign-in only over the screen that asked', async () => {
+    vi.mocked(toast).mockClear()
+    const nav = await start('/pages/user/index')
+    await open('pages/users2/my_identity/my_identity')
+    const hub = askingScreenKey()
+    await open('pages/users/distributor/index')
+    const distributor = askingScreenKey()
+    await back()
+    signInEnded(distributor)
+    signInEnded(hub)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(useAppStore().isLogin).toBe(false)
+    expect(vi.mocked(toast).mock.calls).toEqual([['登录已过期，请重新登录']])
+    expect(nav.top()!.route).toBe('pages/users/login/index')
+    expect(nav.entries).toHaveLength(3)
   })
 
   it('adds a page behind the list', () => {

@@ -1,6 +1,7 @@
 import { createApp } from 'vue'
 import { showLoading, toast } from '@/kit/toast'
 import { choosePicture, type PictureSource } from '@/phone/pictures'
+import { pictureProblem } from '@/utils/validate'
 import PictureSourceSheet from './PictureSourceSheet.vue'
 import { failureText, upload, type ReplyEnvelope } from './request'
 
@@ -30,8 +31,9 @@ export interface UploadedPicture {
 }
 
 /**
- * Lets the user pick one picture, uploads it to `path` and calls back with the reply. A failed upload
- * shows its text and calls nothing back; a cancelled choice does nothing.
+ * Lets the user pick one picture, uploads it to `path` and calls back with the reply. A picture the server
+ * would refuse (not PNG or JPEG, over 5 MB) is refused here with the reason, and nothing is sent. A failed
+ * upload shows its text and calls nothing back; a cancelled choice does nothing.
  */
 export async function uploadImageOne(
   path: string,
@@ -40,6 +42,11 @@ export async function uploadImageOne(
 ): Promise<void> {
   const file = await pick()
   if (!file) return
+  const problem = pictureProblem(new Uint8Array(await file.slice(0, 8).arrayBuffer()), file.size)
+  if (problem) {
+    toast(problem)
+    return
+  }
   const close = showLoading('上传中...')
   let reply: ReplyEnvelope<UploadedPicture>
   try {

@@ -24,12 +24,17 @@ export function rateText(rate: unknown): string {
 
 export type ConversionType = '1' | '2'
 
+/** A quantity as the server takes it: digits with at most two decimals, blanks around allowed. */
+const PLAIN_QUANTITY = /^\d+(\.\d{1,2})?$/
+
 /**
  * What the user will receive for the typed quantity: type 1 divides by the rate, type 2 is one to one.
  * The quotient is shown with at most 4 decimals, trailing zeros dropped, so 6.6 at rate 3 reads 2.2.
+ * Text the server would refuse ("-5", "0x10", "1e5") previews 0.
  */
 export function conversionPreview(type: ConversionType, num: string, rate: unknown): string {
-  const n = toNumber(num)
+  const text = num.trim()
+  const n = PLAIN_QUANTITY.test(text) ? toNumber(text) : 0
   if (type === '2') return String(n)
   return trimmed(n / effectiveRate(rate), 4)
 }

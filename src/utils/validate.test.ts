@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import { checkPhone, isEmailAvailable, isMoney } from './validate'
+import { MAX_PICTURE_BYTES, checkPhone, isEmailAvailable, isMoney, pictureProblem } from './validate'
 
 describe('checkPhone', () => {
   it.each([
@@ -90,4 +90,20 @@ describe('no check trims', () => {
       }),
     )
   })
+})
+
+describe('pictureProblem', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0]
+  it.each([
+    [PNG, 1024, ''],
+    [JPEG, MAX_PICTURE_BYTES, ''],
+    [PNG, MAX_PICTURE_BYTES + 1, '图片不能超过5MB'],
+    [[0x47, 0x49, 0x46, 0x38], 1024, '图片格式支持JPG、PNG、JPEG'],
+    [[...'<svg'].map((c) => c.charCodeAt(0)), 1024, '图片格式支持JPG、PNG、JPEG'],
+    [[0x89, 0x50], 2, '图片格式支持JPG、PNG、JPEG'],
+    [[], 0, '请选择要上传的图片'],
+  ])('%j of %i bytes -> %j', (head, size, problem) =>
+    expect(pictureProblem(new Uint8Array(head), size)).toBe(problem),
+  )
 })

@@ -18,3 +18,24 @@ export function isEmailAvailable(text: string): boolean {
 export function isMoney(text: string): boolean {
   return /^(?:0|[1-9]\d*(?:\.\d{1,2})?|\d\.\d{1,2})$/.test(text)
 }
+
+/** The pictures the server takes: PNG or JPEG, up to 5 MB. */
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
+export const PICTURE_TEXTS = {
+  kind: '图片格式支持JPG、PNG、JPEG',
+  size: '图片不能超过5MB',
+  empty: '请选择要上传的图片',
+} as const
+
+/**
+ * Why a picture cannot be uploaded, from its first bytes and its size; '' when it can. The kind is read
+ * from the bytes, as the server reads it, not from the name or the type the picker claims.
+ */
+export function pictureProblem(head: Uint8Array, size: number): string {
+  if (size <= 0) return PICTURE_TEXTS.empty
+  const png = head.length >= 4 && head[0] === 0x89 && head[1] === 0x50 && head[2] === 0x4e && head[3] === 0x47
+  const jpeg = head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff
+  if (!png && !jpeg) return PICTURE_TEXTS.kind
+  if (size > MAX_PICTURE_BYTES) return PICTURE_TEXTS.size
+  return ''
+}

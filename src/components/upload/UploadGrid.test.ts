@@ -69,6 +69,33 @@ describe('upload grid', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    [
+      'a GIF',
+      new File([new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61])], 'a.png', { type: 'image/png' }),
+      '图片格式支持JPG、PNG、JPEG',
+    ],
+    [
+      'an SVG',
+      new File(['<svg xmlns="http://www.w3.org/2000/svg"/>'], 'a.jpg', { type: 'image/jpeg' }),
+      '图片格式支持JPG、PNG、JPEG',
+    ],
+    [
+      'a PNG over 5 MB',
+      new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47]), new Uint8Array(5 * 1024 * 1024)], 'big.png'),
+      '图片不能超过5MB',
+    ],
+  ])('refuses %s before sending anything', async (_, file, message) => {
+    vi.mocked(choosePicture).mockResolvedValue(file)
+    const seen = answer('post', 'upload/image', { path: '/api/upload/file/a.png' })
+    const { wrapper, model } = mountGrid()
+    await uploadOne(wrapper)
+    expect(toast).toHaveBeenCalledWith(message)
+    expect(seen).toHaveLength(0)
+    expect(model.value).toEqual([])
+    wrapper.unmount()
+  })
+
   it('opens the viewer on all pictures at the tapped one, and a close mark removes that one only', async () => {
     const { wrapper, model, sync } = mountGrid(['/p/1.png', '/p/2.png', '/p/3.png'])
     await wrapper.findAll('.upload-grid__img')[1]!.trigger('click')

@@ -132,6 +132,10 @@ describe('identity cards', () => {
     [4, { id: 1 }, '恭喜您成为省级代理', undefined, undefined],
     [2, [], '恭喜您成为区县代理', '去申请下一级代理资格', undefined],
     [2, {}, '恭喜您成为区县代理', '去申请下一级代理资格', undefined],
+    [2.5, null, '很遗憾您还不是地区代理', '去申请下一级代理资格', undefined],
+    [5, { id: 1 }, '很遗憾您还不是地区代理', '去升级成为街道代理', '3'],
+    [-1, null, '很遗憾您还不是地区代理', '去申请下一级代理资格', undefined],
+    ['3.0', null, '恭喜您成为市级代理', '去申请下一级代理资格', undefined],
   ])('an agent of level %j with application %j', (status, apply_info, subtitle, offer, giftType) => {
     const a = cards({ agent: { user_status: status, money: '9', apply_info: apply_info as never } }).agent!
     expect(a.subtitle).toBe(subtitle)
@@ -141,8 +145,9 @@ describe('identity cards', () => {
       expect(query(a.offers[0]!.button.link)!.route).toBe(
         'pages/users2/my_identity/agentApplication/agentApplication',
       )
-    expect(a.locked).toBe(status === 0)
-    if (status) {
+    const holder = subtitle !== '很遗憾您还不是地区代理'
+    expect(a.locked).toBe(!holder)
+    if (holder) {
       expect(a.withdraw?.label).toBe('奖励佣金: 9')
       expect(a.groups[0]!.heading).toBe('区域奖励：')
       expect(query(a.groups[0]!.detail)!.query).toEqual({

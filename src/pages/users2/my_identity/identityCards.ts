@@ -204,8 +204,14 @@ function serviceProviderCard(
   return card
 }
 
+/** An agent's level: a whole number from 0 to 4; anything else counts as 0. */
+export function agentLevelOf(record: { user_status?: Num } | null | undefined): number {
+  const n = statusOf(record)
+  return Number.isInteger(n) && n >= 0 && n <= 4 ? n : 0
+}
+
 function agentCard(a: IdentityInfo['agent'], cfg: HubConfig): IdentityCard {
-  const status = statusOf(a)
+  const status = agentLevelOf(a)
   const card: IdentityCard = {
     key: 'agent',
     title: '地区代理',

@@ -64,6 +64,15 @@ describe('partner pool screen', () => {
     expect(boxes(wrapper)).toEqual(['03', '04', '05', '00'])
   })
 
+  it('reads missing counts as 0, never a bare unit', async () => {
+    const { qualify_user_count: _, ...noCount } = period(46, '2026-12-01 09:59:06')
+    answer('get', 'jackpot/one_ing', noCount)
+    answer('get', 'jackpot/lst', { list: [{ ...past(45), bill_number: null }] })
+    const { wrapper } = await mount(60)
+    expect(wrapper.text()).toContain('合伙人:0人')
+    expect(wrapper.find('.past-period').text()).toContain('我的分红数量：0佣金')
+  })
+
   it('at the draw reloads once and starts counting again 500 ms after the finish', async () => {
     let current = period(46, '2026-12-01 09:59:02')
     const one = answer('get', 'jackpot/one_ing', () => current)

@@ -299,6 +299,8 @@ describe('agent application: submitting', () => {
     [{ ...complete, phone: '' }, true, '请输入电话号码'],
     [{ ...complete, phone: '23800000005', corporation: '' }, true, '请输入正确的电话号码'],
     [{ ...complete, corporation: '', corporateName: '' }, true, '请输入公司名称'],
+    [{ ...complete, corporation: '   ' }, true, '请输入公司名称'],
+    [{ ...complete, corporateName: ' ' }, true, '请输入法人姓名'],
     [{ ...complete, corporateName: '', code: '' }, true, '请输入法人姓名'],
     [{ ...complete, code: '' }, false, '请输入验证码'],
     [complete, false, '请选择代理区域'],
@@ -317,7 +319,9 @@ describe('agent application: submitting', () => {
     const apply = answer('post', 'user/agent_apply', null)
     const { wrapper, address } = await open({ agent_level: 2 })
     await byRole(wrapper, 'tab', '市代').trigger('click')
-    await fill(wrapper, complete)
+    await fill(wrapper, { ...complete, corporation: ' 启航贸易 ' })
+    for (const name of ['请输入公司名称', '请输入法定代表人姓名'])
+      expect(wrapper.find(`input[placeholder="${name}"]`).attributes('maxlength')).toBe('50')
     await chooseRegion(wrapper, 2)
     await byRole(wrapper, 'button', '提交').trigger('click')
     await flushPromises()

@@ -23,6 +23,9 @@ export const HELD_LEVEL_TEXTS = [
   '你当前已经是省代理',
 ]
 
+/** Longest company and representative names the server takes, in characters. */
+export const MAX_NAME_LENGTH = 50
+
 /** 0 none, 1 to 4 the level held; anything else the server sends counts as none. */
 function levelOf(v: unknown): number {
   const n = Number(v)
@@ -52,7 +55,9 @@ export function useAgentApplication() {
 
   const userInfo = computed(() => app.userInfo)
   const agentLevel = computed(() => levelOf(userInfo.value.agent_level))
-  const tabs = computed(() => (user.state === 'ready' ? AGENT_TABS.filter((t) => agentLevel.value <= t.type) : []))
+  const tabs = computed(() =>
+    user.state === 'ready' ? AGENT_TABS.filter((t) => agentLevel.value <= t.type) : [],
+  )
   const activeTab = computed(() => AGENT_TABS.find((t) => t.type === form.level)!)
   const showForm = computed(() => user.state === 'ready' && form.level > agentLevel.value)
   const picker = computed(() => pickers[form.level])
@@ -97,8 +102,8 @@ export function useAgentApplication() {
   function firstProblem(): string {
     if (!form.phone) return '请输入电话号码'
     if (!checkPhone(form.phone)) return '请输入正确的电话号码'
-    if (!form.corporation) return '请输入公司名称'
-    if (!form.corporateName) return '请输入法人姓名'
+    if (!form.corporation.trim()) return '请输入公司名称'
+    if (!form.corporateName.trim()) return '请输入法人姓名'
     if (!form.code) return '请输入验证码'
     if (!form.agent_address) return '请选择代理区域'
     return ''
@@ -110,8 +115,8 @@ export function useAgentApplication() {
         agent_level: form.level,
         agent_address: form.agent_address,
         mark: JSON.stringify({
-          corporation: form.corporation,
-          corporateName: form.corporateName,
+          corporation: form.corporation.trim(),
+          corporateName: form.corporateName.trim(),
           certificateList: form.certificateList,
         }),
         phone: form.phone,
@@ -119,6 +124,7 @@ export function useAgentApplication() {
       }),
     {
       check: firstProblem,
+      values: () => form,
       // the message, then back to where the user came from once it has been read
       onSuccess: () => Tips({ title: '申请成功，请等待审核' }, { tab: 3, url: 1 }),
     },

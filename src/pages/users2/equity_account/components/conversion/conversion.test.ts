@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { held } from '@/test/held'
 import { answer, api, http, HttpResponse, server } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import type { GlobalData } from '@/api/config'
+import { REQUEST_TIMEOUT_MS } from '@/host/request'
+import { UNKNOWN_OUTCOME_TEXTS } from '@/host/submit'
 import ContributionConversion from './index.vue'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => vi.fn()) }))
@@ -47,6 +49,8 @@ async function mountPanel(props: Record<string, unknown> = {}, g: Partial<Global
     isOpen: () => wrapper.find('.conversion').exists() && wrapper.find('.conversion').isVisible(),
   }
 }
+
+afterEach(() => vi.useRealTimers())
 
 describe('conversion panel', () => {
   it.each([
@@ -127,5 +131,47 @@ describe('conversion panel', () => {
     expect(p.wrapper.emitted('reset')).toBeUndefined()
     expect((p.wrapper.vm as unknown as { show: boolean }).show).toBe(true)
     expect((p.input().element as HTMLInputElement).value).toBe('999')
+  })
+
+  it('after a timeout asks for the current figures, says so, and a retry of the amount is the same conversion', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let hang = true
+    const sent = answer('post', 'user/contribution2equity_value', () =>
+      hang ? new Promise(() => {}) : HttpResponse.json({ status: 200, message: '兑换成功', data: null }),
+    )
+    const p = await mountPanel()
+    await p.type('30')
+    await p.confirm()
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(UNKNOWN_OUTCOME_TEXTS.timeout)
+    expect(p.wrapper.emitted('reset')).toHaveLength(1)
+    expect(p.isOpen()).toBe(true)
+    hang = false
+    await p.confirm()
+    await p.type('30')
+    await p.confirm()
+    const ids = sent.map((s) => s.headers.get('idempotency-key'))
+    expect(ids).toHaveLength(3)
+    expect(ids[1]).toBe(ids[0])
+    // after the success, the next conversion is a new action
+    expect(ids[2]).not.toBe(ids[1])
+    expect(p.wrapper.emitted('reset')).toHaveLength(3)
+  })
+
+  it('sends once for Enter pressed twice in the amount', async () => {
+    let release: () => void = () => {}
+    const sent = answer(
+      'post',
+      'user/contribution2equity_value',
+      () => new Promise((resolve) => (release = () => resolve(null))),
+    )
+    const p = await mountPanel()
+    await p.type('5')
+    await p.wrapper.find('form').trigger('submit')
+    await p.wrapper.find('form').trigger('submit')
+    release()
+    await flushPromises()
+    expect(sent).toHaveLength(1)
   })
 })
