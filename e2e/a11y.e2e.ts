@@ -1,0 +1,224 @@
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { fileURLToPath } from 'node:url'
+import { afterAll, describe, expect, it } from 'vitest'
+import type { AxeResults, ImpactValue, RunOptions } from 'axe-core'
+import type { Page } from 'playwright-core'
+import { SCREENS } from '../src/host/routes.ts'
+import { THEMES } from '../src/store/theme.ts'
+import { topScreen, useBrowser } from './helpers.ts'
+
+/**
+ * The accessibility audit: axe on every built screen signed out and signed in, on the pop-ups, and in the
+ * other themes. Critical and serious findings fail, except the known ones listed below; every finding is
+ * counted in the table printed at the end (AXE_DUMP=file also writes them all as JSON).
+ */
+const b = useBrowser()
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+/** Every screen of the table that has its file, so a screen is audited from the day it lands. */
+const source = fileURLToPath(new URL('../src/', import.meta.url))
+const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
+const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
+const THEMED = [
+  'pages/index/index',
+  'pages/users2/my_identity/my_identity',
+  'pages/users2/equity_account/equity_account',
+  'pages/users2/equity_account/prize_pool/prize_pool',
+]
+const EQUITY = 'pages/users2/equity_account/equity_account'
+const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
+/** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
+const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
+  {
+    route: EQUITY,
+    name: 'explanation',
+    open: (page) => topScreen(page).getByRole('button', { name: '说明' }).click(),
+  },
+  {
+    route: EQUITY,
+    name: 'conversion',
+    open: (page) => topScreen(page).getByRole('button', { name: '转出' }).click(),
+  },
+  {
+    route: AGENT,
+    name: 'region picker',
+    async open(page) {
+      await topScreen(page).getByRole('tab', { name: '省代' }).click()
+      await topScreen(page).locator('[data-region]').click()
+    },
+  },
+  {
+    route: AGENT,
+    name: 'picture puzzle',
+    async open(page) {
+      await topScreen(page).getByRole('tab', { name: '省代' }).click()
+      await topScreen(page).getByPlaceholder('请输入联系电话').fill('13800000002')
+      await topScreen(page).getByRole('button', { name: '获取验证码' }).click()
+    },
+  },
+  {
+    route: AGENT,
+    name: 'picture source',
+    async open(page) {
+      await topScreen(page).getByRole('tab', { name: '省代' }).click()
+      await topScreen(page).getByRole('button', { name: '上传图片' }).click()
+    },
+  },
+]
+const ACCOUNTS = [
+  { who: 'signed out', phone: undefined },
+  { who: 'signed in', phone: '13800000002' },
+]
+
+/**
+ * Contrast the design fixes: texts in the theme's price colour (prices and amounts) and in its main colour
+ * (selected tabs, highlights, the theme's plain and filled buttons) on white or on the theme's tint. They keep
+ * their colours; the audit counts them apart and prints them.
+ */
+const KNOWN_CONTRAST = [
+  // --view-priceColor
+  '.product-card__price b',
+  '.cart__price',
+  '.cart__total b',
+  '.id-card__amount',
+  '.partner-pool__amount',
+  '.source-order__value--accent',
+  '.prize-pool__rate-value',
+  // --view-theme
+  '.prize-progress__percent',
+  '.tab-bar__item.is-active .tab-bar__text',
+  '.cate__tab.is-on',
+  '.agent-apply__tabs .van-tab--active .van-tab__text',
+  '.agent-apply__held-title',
+  '.login__code',
+  '.id-card__btn--plain',
+  '.id-card__pool',
+  '.id-card__tag',
+  '.past-period__btn',
+  '.me__logout .van-button__text',
+  '.cart__login .van-button__text',
+]
+
+/** Markup of the UI kit we cannot change from outside: its picker puts `role="button"` options straight into a list. */
+const KNOWN_KIT = [{ rule: 'list', selector: '.van-picker-column__wrapper' }]
+const KNOWN = [...KNOWN_CONTRAST.map((selector) => ({ rule: 'color-contrast', selector })), ...KNOWN_KIT]
+
+const OPTIONS: RunOptions = {
+  runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'best-practice'] },
+  resultTypes: ['violations'],
+}
+
+interface Finding {
+  rule: string
+  impact: ImpactValue | null | undefined
+  target: string
+  known: string | null
+  summary: string
+}
+
+/** All the findings of the run, for the table printed at the end. */
+const findings: (Finding & { screen: string })[] = []
+
+async function audit(): Promise<Finding[]> {
+  const page = b.page
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, { timeout: 10_000 })
+  // let pop-ups and toasts finish their entrance, so colours are read at rest
+  await page.waitForTimeout(300)
+  await page.addScriptTag({ content: axeSource })
+  return page.evaluate(
+    async ({ options, known }) => {
+      const axe = (window as unknown as { axe: { run(ctx: Document, o: RunOptions): Promise<AxeResults> } })
+        .axe
+      const results = await axe.run(document, { ...options, elementRef: true })
+      return results.violations.flatMap((v) =>
+        v.nodes.map((node) => {
+          const element = node.element as Element | undefined
+          const hit = known.find((k) => k.rule === v.id && element?.matches(k.selector))
+          return {
+            rule: v.id,
+            impact: node.impact ?? v.impact,
+            target: node.target.join(' '),
+            known: hit?.selector ?? null,
+            summary: node.failureSummary?.split('\n').slice(1).join(' ').trim() ?? '',
+          }
+        }),
+      )
+    },
+    { options: OPTIONS, known: KNOWN },
+  )
+}
+
+/** Opens a route with the server's configured theme replaced by `theme`. */
+async function openInTheme(route: string, phone: string | undefined, theme: string) {
+  await b.page.route('**/api/config/basic', async (request) => {
+    const response = await request.fetch()
+    const reply = (await response.json()) as { data: Record<string, unknown> }
+    await request.fulfill({ response, json: { ...reply, data: { ...reply.data, theme } } })
+  })
+  await b.open(route, phone)
+}
+
+function blocking(found: Finding[]) {
+  return found
+    .filter((f) => (f.impact === 'critical' || f.impact === 'serious') && !f.known)
+    .map((f) => `${f.rule} ${f.target}: ${f.summary}`)
+}
+
+describe('accessibility audit of every built screen', () => {
+  afterAll(() => {
+    const rows = new Map<string, { impact: string; count: number; loads: Set<string> }>()
+    for (const f of findings) {
+      const key = `${f.rule}${f.known ? ` (known: ${f.known})` : ''}`
+      const row = rows.get(key) ?? { impact: String(f.impact), count: 0, loads: new Set() }
+      row.count++
+      row.loads.add(f.screen)
+      rows.set(key, row)
+    }
+    const lines = [...rows]
+      .sort(([a], [b]) => a.localeCompare(b))
+      .map(
+        ([key, r]) => `${r.impact.padEnd(9)} ${String(r.count).padStart(4)}  ${key}  (${r.loads.size} loads)`,
+      )
+    if (process.env.AXE_DUMP) writeFileSync(process.env.AXE_DUMP, JSON.stringify(findings, null, 1))
+    console.log(`axe findings over ${BUILT.length} built screens:\n${lines.join('\n') || 'none'}`)
+  })
+
+  it('takes the built screens from the screen table', () => {
+    expect(BUILT).toContain('pages/users2/my_identity/my_identity')
+    expect(BUILT.every((route) => route in SCREENS)).toBe(true)
+  })
+
+  describe.each(ACCOUNTS)('$who', ({ who, phone }) => {
+    it.each(BUILT)('%s has no critical or serious violation outside the known colours', async (route) => {
+      await b.open(route, phone)
+      const found = await audit()
+      findings.push(...found.map((f) => ({ ...f, screen: `${route} ${who}` })))
+      expect(blocking(found)).toEqual([])
+    })
+  })
+
+  it.each(POPUPS)(
+    'the $name pop-up of $route has no critical or serious violation',
+    async ({ route, open }) => {
+      await b.open(route, '13800000002')
+      await b.page.waitForLoadState('networkidle')
+      await open(b.page)
+      await b.page.locator('.van-popup').filter({ visible: true }).first().waitFor()
+      const found = await audit()
+      findings.push(...found.map((f) => ({ ...f, screen: `${route} pop-up` })))
+      expect(blocking(found)).toEqual([])
+    },
+  )
+
+  // the other themes change only colours, so the screens that carry them most stand for the rest
+  describe.each(OTHER_THEMES)('signed in, %s theme', (theme) => {
+    it.each(THEMED)('%s has no critical or serious violation outside the known colours', async (route) => {
+      await openInTheme(route, '13800000002', theme)
+      const found = await audit()
+      findings.push(...found.map((f) => ({ ...f, screen: `${route} ${theme}` })))
+      expect(blocking(found)).toEqual([])
+    })
+  })
+})
