@@ -35,7 +35,10 @@ const CASES: [string, string][] = [
     '<div class="van-overlay"></div><div class="van-toast van-toast--middle" data-v-app="" aria-live="polite" id="app">请重新登录</div>',
     '<div></div><div>请重新登录</div>',
   ],
-  ['<img src="/static/images/a.png" width="10" height="20">', '<img src="ORIGIN/static/images/a.png" width="10" height="20">'],
+  [
+    '<img src="/static/images/a.png" width="10" height="20">',
+    '<img src="ORIGIN/static/images/a.png" width="10" height="20">',
+  ],
   [
     '<table><tbody><tr><td colspan=2 rowspan="3" align=center>x</td></tr></tbody></table>',
     '<table><tbody><tr><td colspan="2" rowspan="3" align="center">x</td></tr></tbody></table>',
@@ -46,7 +49,13 @@ const CASES: [string, string][] = [
 
 // The classic vector families, each carried in several spellings. A payload that works calls alert,
 // confirm or prompt, or makes the page ask another site for something.
-const CALLS = ['alert(1)', 'alert`1`', "top['al'+'ert'](1)", 'eval(atob("YWxlcnQoMSk="))', '&#97;&#108;&#101;&#114;&#116;(1)']
+const CALLS = [
+  'alert(1)',
+  'alert`1`',
+  "top['al'+'ert'](1)",
+  'eval(atob("YWxlcnQoMSk="))',
+  '&#97;&#108;&#101;&#114;&#116;(1)',
+]
 const HANDLERS = [
   '<img src=x onerror=CALL>',
   '<IMG SRC=x ONERROR=CALL>',
@@ -162,10 +171,12 @@ const PAYLOADS = [
   ...SINGLES,
 ]
 
-const TAGS = new Set(
-  'p br span div b strong i em u s small sub sup font h1 h2 h3 h4 h5 h6 blockquote pre code hr ul ol li dl dt dd a img figure figcaption table thead tbody tfoot tr th td caption section article'.split(' '),
+const TAG_NAMES =
+  'p br span div b strong i em u s small sub sup font h1 h2 h3 h4 h5 h6 blockquote pre code hr ul ol li dl dt dd a img figure figcaption table thead tbody tfoot tr th td caption section article'
+const TAGS = new Set(TAG_NAMES.split(' '))
+const ATTRIBUTES = new Set(
+  'href src alt title width height colspan rowspan align color size target rel'.split(' '),
 )
-const ATTRIBUTES = new Set('href src alt title width height colspan rowspan align color size target rel'.split(' '))
 
 /** Counts calls of alert, confirm and prompt and every request the page makes to another site. */
 async function watch(page: Page, origin: string) {
@@ -196,13 +207,18 @@ async function watch(page: Page, origin: string) {
 /** Mounts every text in its own RichText in the page and returns the markup each one shows. */
 function mount(page: Page, texts: string[]): Promise<string[]> {
   // a script text, so that the test runner does not rewrite the page's own module import
-  return page.evaluate(`import('/e2e/rich-text-mount.ts').then((m) => m.mountRichTexts(${JSON.stringify(texts)}))`)
+  return page.evaluate(
+    `import('/e2e/rich-text-mount.ts').then((m) => m.mountRichTexts(${JSON.stringify(texts)}))`,
+  )
 }
 
 describe('server rich text', () => {
   it('keeps the allowed markup and layout and drops scripts, handlers, styles, classes and foreign links', async () => {
     await b.open('pages/index/index')
-    const out = await mount(b.page, CASES.map(([input]) => input))
+    const out = await mount(
+      b.page,
+      CASES.map(([input]) => input),
+    )
     expect(out).toEqual(CASES.map(([, expected]) => expected.replaceAll('ORIGIN', b.baseUrl)))
   })
 
@@ -210,7 +226,9 @@ describe('server rich text', () => {
     const seen = await watch(b.page, b.baseUrl)
     await b.open('pages/index/index')
     // the watch itself sees a payload that is let in unsanitised
-    await b.page.evaluate(() => document.body.insertAdjacentHTML('beforeend', '<img hidden src=x onerror=alert(1)>'))
+    await b.page.evaluate(() =>
+      document.body.insertAdjacentHTML('beforeend', '<img hidden src=x onerror=alert(1)>'),
+    )
     await expect.poll(() => seen.calls).toBe(1)
     seen.calls = 0
     const out = await mount(b.page, PAYLOADS)
@@ -233,7 +251,9 @@ describe('server rich text', () => {
           faults.push(`src ${value}`)
       }
     }
-    console.log(`rich text: ${PAYLOADS.length} payloads, ${seen.calls} ran, ${seen.foreign.length} foreign requests`)
+    console.log(
+      `rich text: ${PAYLOADS.length} payloads, ${seen.calls} ran, ${seen.foreign.length} foreign requests`,
+    )
     expect(faults).toEqual([])
     expect(seen.foreign).toEqual([])
     expect(seen.calls).toBe(0)

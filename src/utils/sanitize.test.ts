@@ -56,7 +56,9 @@ describe('pictures in server HTML', () => {
   })
 
   test('a picture on a plain http demo server is its own', () => {
-    expect(safePicture('/static/images/a.png', 'http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173/static/images/a.png')
+    expect(safePicture('/static/images/a.png', 'http://127.0.0.1:5173')).toBe(
+      'http://127.0.0.1:5173/static/images/a.png',
+    )
   })
 })
 
