@@ -1,0 +1,348 @@
+import fc from 'fast-check'
+import type {
+  BillRow,
+  CartLine,
+  CategoryRow,
+  ConfigSwitches,
+  GlobalData,
+  IdentityBalance,
+  IdentityInfo,
+  JackpotOrderRow,
+  JackpotPeriod,
+  ProductRow,
+  Region,
+  ServiceProviderAwards,
+  UserFields,
+} from '../../src/api/types.ts'
+
+/** Words that must never reach a screen: a value the client failed to read. */
+export const JUNK = /undefined|NaN|null|\[object Object\]|Infinity/
+
+// Texts and numbers at their edges. No generated text contains a junk word, so one on a screen is the app's.
+const edgeText = fc.oneof(
+  fc.constantFrom(
+    '',
+    ' ',
+    '0',
+    '-1',
+    '😀👍🏽🇨🇳',
+    '<b>加粗</b><img src=x onerror=alert(1)>',
+    '&lt;&amp;&gt;',
+    '名'.repeat(300),
+  ),
+  fc.constantFrom(
+    '2024-02-30 25:61:00',
+    '1970-01-01 00:00:00',
+    'x'.repeat(1000),
+    '  前后空格  ',
+    '\n换\t行\n',
+  ),
+  fc.string({ maxLength: 20 }).filter((s) => !JUNK.test(s)),
+)
+const edgeNumber = fc.oneof(
+  fc.constantFrom(
+    0,
+    -0,
+    1,
+    -1,
+    -0.01,
+    0.07,
+    0.1 + 0.2,
+    1e21,
+    -1e21,
+    9007199254740993,
+    1.7976931348623157e308,
+  ),
+  fc.integer({ min: -1_000_000_000, max: 1_000_000_000 }),
+  fc.double({ min: -1e12, max: 1e12, noNaN: true, noDefaultInfinity: true }),
+)
+const numberText = fc.constantFrom(
+  '0',
+  '0.00',
+  '-5',
+  '12.30',
+  '1e5',
+  '0x10',
+  '',
+  'abc',
+  '99999999999999999999',
+  ' 3 ',
+)
+/** A value of the wrong kind where a number or a text belongs. */
+const wrong = fc.constantFrom(null, true, false, [], [1, 2], {}, { value: 1 }, 'x')
+
+const num = fc.oneof(
+  { arbitrary: edgeNumber, weight: 3 },
+  { arbitrary: numberText, weight: 2 },
+  { arbitrary: wrong, weight: 1 },
+)
+const text = fc.oneof(
+  { arbitrary: edgeText, weight: 4 },
+  { arbitrary: edgeNumber, weight: 1 },
+  { arbitrary: wrong, weight: 1 },
+)
+const status = fc.oneof(fc.constantFrom(0, 1, 2, 3, 4, '0', '1', '4', -1, 5, 1.5, '是'), wrong)
+const id = fc.oneof(fc.integer({ min: -1, max: 1e9 }), fc.constantFrom('7', '', 0), wrong)
+
+/** A record of the given fields where any field may be missing. */
+function shape<T>(model: { [K in keyof T]-?: fc.Arbitrary<unknown> }): fc.Arbitrary<Partial<T>> {
+  return fc.record(model as Record<string, fc.Arbitrary<unknown>>, { requiredKeys: [] }) as fc.Arbitrary<
+    Partial<T>
+  >
+}
+/** A list of rows, sometimes with rows of the wrong kind, sometimes very long. */
+function listOf<T>(row: fc.Arbitrary<T>): fc.Arbitrary<unknown[]> {
+  return fc.oneof(
+    { arbitrary: fc.array(row, { maxLength: 6 }), weight: 4 },
+    { arbitrary: fc.array(fc.oneof(row, wrong), { maxLength: 4 }), weight: 1 },
+    { arbitrary: fc.array(row, { minLength: 40, maxLength: 60 }), weight: 1 },
+  )
+}
+function pagedOf<T>(row: fc.Arbitrary<T>) {
+  return shape<{ list: unknown; count: unknown }>({ list: fc.oneof(listOf(row), wrong), count: num })
+}
+
+const balance = shape<IdentityBalance>({
+  user_status: status,
+  money: num,
+  award_ing: num,
+  award_wait: num,
+  award_send: num,
+})
+const awards = fc.oneof(
+  shape<ServiceProviderAwards>({ team_award: num, same_award: num, share_award: num }),
+  wrong,
+)
+const identityInfo = shape<IdentityInfo>({
+  partner: fc.oneof(balance, wrong),
+  service_provider: shape({
+    user_status: status,
+    money: num,
+    award_ing: awards,
+    award_wait: awards,
+    award_send: awards,
+  }),
+  agent: fc.oneof(
+    shape({
+      user_status: status,
+      money: num,
+      award_ing: num,
+      award_wait: num,
+      award_send: num,
+      apply_info: fc.oneof(fc.constant(null), shape({ id, agent_level: status, status })),
+    }),
+    wrong,
+  ),
+  operation: fc.oneof(balance, wrong),
+  technology: fc.oneof(balance, wrong),
+  business: fc.oneof(balance, wrong),
+})
+const user = shape<UserFields>({
+  uid: id,
+  nickname: text,
+  avatar: fc.oneof(text, fc.constantFrom('/static/images/a.png', 'https://cdn.example/a.png')),
+  phone: text,
+  agent_level: status,
+  agent_address: text,
+  brokerage_level: status,
+  contribution: num,
+  contribution_ing: num,
+  contribution_lock: num,
+  equity_value: num,
+  equity_fund: num,
+  equity_certificate: num,
+  now_money: num,
+  total_recharge: num,
+  total_consume: num,
+  brokerage_price: num,
+  integral: num,
+})
+const orderRef = shape({ order_sn: text, pay_price: num, create_time: text })
+const bill = shape<Required<BillRow>>({
+  bill_id: id,
+  title: text,
+  mark: text,
+  number: num,
+  pm: status,
+  create_time: text,
+  type: text,
+  order: fc.oneof(fc.constant(null), shape({ order_sn: text, store_name: text })),
+  order_list: fc.oneof(listOf(orderRef), wrong),
+})
+const period = shape<Required<JackpotPeriod>>({
+  id,
+  jackpot_no: num,
+  start_time: fc.oneof(text, fc.constantFrom('2024-01-01 00:00:00', '2099-12-31 23:59:59')),
+  end_time: text,
+  number: num,
+  trigger_number: num,
+  total_equity_value: num,
+  can_send_rate: fc.oneof(num, fc.constantFrom(0.3, 1, 0, 100)),
+  can_send_number: num,
+  remaining_number: num,
+  qualify_user_count: num,
+  bill_number: num,
+})
+const product = shape<ProductRow>({
+  id,
+  store_name: text,
+  image: text,
+  price: num,
+  ot_price: num,
+  sales: num,
+})
+const orderLine = shape({
+  product_num: num,
+  cart_info: fc.oneof(shape({ product: fc.oneof(product, wrong) }), wrong),
+})
+const jackpotOrder = shape<Required<JackpotOrderRow>>({
+  order_sn: text,
+  user_phone_hide: text,
+  real_name_hide: text,
+  user_address: text,
+  orderProduct: fc.oneof(listOf(orderLine), wrong),
+  total_price: num,
+  is_del: status,
+  paid: status,
+  order_type: status,
+  status,
+  pay_type: status,
+  equity_fund_into_jackpot: num,
+  partner_award: num,
+  contribution_share: num,
+  contribution_self: num,
+  create_time: text,
+})
+const category: fc.Arbitrary<Partial<CategoryRow>> = shape<CategoryRow>({
+  store_category_id: id,
+  cate_name: text,
+  pic: text,
+  children: fc.oneof(listOf(shape({ store_category_id: id, cate_name: text, pic: text })), wrong),
+})
+const cartLine = shape<CartLine>({
+  id,
+  cart_num: num,
+  productInfo: fc.oneof(product, fc.constant(null), wrong),
+})
+const region = shape<Region>({ id, name: text })
+const globalData = shape<GlobalData>({
+  brokerage_price_name: text,
+  now_money_name: text,
+  integral_name: text,
+  contribution_name: text,
+  equity_value_name: text,
+  equity_fund_name: text,
+  equity_certificate_name: text,
+  shop_self_contribution_name: text,
+  shop_share_contribution_name: text,
+  partner_award_jackpot_name: text,
+  equity_fund_jackpot_name: text,
+  service_provider_buy_gift_condition_name: text,
+  contribution_info: text,
+  equity_value_info: text,
+  equity_fund_info: text,
+  equity_certificate_info: text,
+  contribution_to_equity_value_rate: num,
+  service_provider_team_award_rate: num,
+  service_provider_same_award_rate: num,
+  contribution_to_equity_value_status: status,
+  equity_fund_to_brokerage_price_status: status,
+  partner_award_type: status,
+  service_provider_buy_gift_condition: num,
+  partner_award_jackpot_time: num,
+  equity_fund_jackpot_time: num,
+  equity_fund_jackpot_money: num,
+  service_provider_examine_date: text,
+  spid: id,
+  code: text,
+  openPages: text,
+})
+const switches = shape<Required<ConfigSwitches>>({
+  contribution_to_equity_value_status: status,
+  equity_fund_to_brokerage_price_status: status,
+  equity_fund_to_now_money_status: status,
+})
+const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
+
+/** The data of each operation the screens read, by path after /api/. */
+const DATA: Record<string, fc.Arbitrary<unknown>> = {
+  'config/global': globalData,
+  'config/basic': anyRecord,
+  'config/switches': switches,
+  'user/info': user,
+  'user/identity_info': identityInfo,
+  'user/bill_lst': pagedOf(bill),
+  'user/gift_bag': pagedOf(product),
+  'jackpot/lst': pagedOf(period),
+  'jackpot/one_ing': period,
+  'jackpot/order_lst': pagedOf(jackpotOrder),
+  'jackpot/service_provider_check_info': listOf(anyRecord),
+  'jackpot/total_data': anyRecord,
+  'region/children': listOf(region),
+  'category/lst': listOf(category),
+  'product/hot': pagedOf(product),
+  'cart/lst': listOf(cartLine),
+}
+
+/** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */
+export interface FuzzReply {
+  httpStatus: number
+  body: string
+  failed: boolean
+}
+
+function reply(data: fc.Arbitrary<unknown>): fc.Arbitrary<FuzzReply> {
+  const envelope = (s: unknown, message: unknown, d: unknown) =>
+    JSON.stringify({ status: s, message, data: d })
+  return fc.oneof(
+    {
+      arbitrary: data.map((d) => ({ httpStatus: 200, body: envelope(200, 'ok', d), failed: false })),
+      weight: 6,
+    },
+    // data of the wrong kind altogether
+    {
+      arbitrary: wrong.map((d) => ({ httpStatus: 200, body: envelope(200, 'ok', d), failed: false })),
+      weight: 1,
+    },
+    // the server refuses, fails or answers with something that is not an envelope
+    {
+      arbitrary: fc.oneof(
+        fc
+          .tuple(fc.constantFrom(400, 500, '400'), edgeText)
+          .map(([s, m]) => ({ httpStatus: 200, body: envelope(s, m, null), failed: true })),
+        fc.constantFrom(
+          { httpStatus: 500, body: '<html>Internal Server Error</html>', failed: true },
+          { httpStatus: 502, body: '', failed: true },
+          { httpStatus: 200, body: '{"status":200,', failed: true },
+          { httpStatus: 200, body: '[]', failed: true },
+          { httpStatus: 200, body: 'null', failed: true },
+        ),
+      ),
+      weight: 2,
+    },
+  )
+}
+
+/** FNV-1a over the parts, for a reply that depends only on the seed, the screen, the run and the call. */
+function hash(...parts: (string | number)[]): number {
+  let h = 0x811c9dc5
+  for (const ch of parts.join('\u0000')) {
+    h ^= ch.codePointAt(0)!
+    h = Math.imul(h, 0x01000193)
+  }
+  return h | 0
+}
+
+/** The reply to the `nth` call of `path` in one run; the same arguments always give the same reply. */
+export function fuzzReply(seed: number, screen: string, run: number, path: string, nth: number): FuzzReply {
+  const data = DATA[path]
+  // a POST or an operation without a generator here gets a plain success
+  if (!data)
+    return {
+      httpStatus: 200,
+      body: JSON.stringify({ status: 200, message: 'ok', data: null }),
+      failed: false,
+    }
+  const [value] = fc.sample(reply(data), { seed: hash(seed, screen, run, path, nth), numRuns: 1 })
+  return value!
+}
