@@ -43,7 +43,7 @@ describe('identity hub screen', () => {
     expect(cardText(wrapper, 'partner')).toContain('奖励佣金: 8.00')
   })
 
-  it('shows no identity before the first record arrives, and a failed first load with a retry', async () => {
+  it('holds the cards\' places without claiming an identity before the first record arrives, and a failed first load with a retry', async () => {
     let release: () => void = () => {}
     server.use(
       http.get(api('user/identity_info'), () => new Promise<never>((resolve) => (release = () => resolve(HttpResponse.error() as never))), {
@@ -52,8 +52,11 @@ describe('identity hub screen', () => {
     )
     answer('get', 'user/info', { brokerage_level: 1 })
     const { wrapper } = await mountPage(MyIdentity, { globalData, token: 't' })
-    expect(wrapper.text()).not.toContain('很遗憾')
-    expect(wrapper.findAll('button')).toHaveLength(0)
+    expect(wrapper.text()).not.toMatch(/很遗憾|恭喜|合伙人|服务商|代理/)
+    const placeholders = wrapper.findAll('.id-card')
+    expect(placeholders).toHaveLength(3)
+    expect(placeholders.every((card) => card.attributes('aria-hidden') === 'true' && card.attributes('inert') !== undefined)).toBe(true)
+    expect(wrapper.find('[data-card]').exists()).toBe(false)
     expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
 
     release()
