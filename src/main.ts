@@ -2,12 +2,13 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { makeRouter } from './router'
-import { installNav } from '@/host/nav'
+import { installNav, useNavStore } from '@/host/nav'
 import { bindAuth, failureText } from '@/host/request'
 import { toLogin } from '@/host/tips'
 import { toast } from '@/kit/toast'
 import { useAppStore } from '@/store/app'
 import { useGlobalStore } from '@/store/global'
+import { startLoadingScreen } from './screens'
 import './styles.css'
 
 async function mountApp() {
@@ -22,18 +23,22 @@ async function mountApp() {
       void toLogin()
     },
   })
+  // the start-up requests, the first navigation and the first screen's chunk all go out at once
+  const configured = useGlobalStore().load()
   const router = makeRouter()
   installNav(router)
+  app.use(router)
+  await router.isReady()
+  const first = useNavStore().top()
+  if (first) startLoadingScreen(first.route)
   // the programme's names and switches are in place before the first screen is created
   try {
-    await useGlobalStore().load()
+    await configured
   } catch (err) {
     toast(failureText(err))
   }
   const theme = useGlobalStore().basic.theme
   if (typeof theme === 'string') store.setTheme(theme)
-  app.use(router)
-  await router.isReady()
   app.mount('#app')
 }
 
