@@ -67,6 +67,9 @@ export default defineConfigWithVueTs(
       'vue/multi-word-component-names': 'off',
       // Server HTML is shown only through the sanitising RichText component.
       'vue/no-v-html': 'error',
+      // the kit's icon font is not loaded: icons are drawn by AppIcon
+      'vue/no-restricted-html-elements': ['error', { element: ['van-icon', 'VanIcon'], message: 'Draw icons with AppIcon.' }],
+      'vue/no-restricted-static-attribute': ['error', { key: 'is-link', message: 'Put an AppIcon arrow in the right-icon slot.' }],
       'vue/block-order': ['error', { order: ['script', 'template', 'style'] }],
       'vue/define-macros-order': [
         'error',

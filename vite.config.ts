@@ -4,13 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServer } from './server/vite-plugin.ts'
-import { vantIconFont } from './scripts/vant-icon-font.ts'
+import { noIconFont } from './scripts/no-icon-font.ts'
 
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    vantIconFont(),
+    noIconFont(),
     demoServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -25,7 +25,8 @@ const screens = [
     name: 'holding ledger',
     route: 'pages/users2/equity_account/equity_account',
     match: '/user/bill_lst',
-    loading: '.load-more[data-status="loading"]',
+    // a first page on its way shows bars in the ledger's box
+    loading: '[data-ledger] .van-skeleton',
     failure: '.load-more[data-status="error"]',
     loaded: '.ledger-row',
   },
@@ -57,9 +58,10 @@ const screens = [
     name: 'partner pool',
     route: 'pages/users2/equity_account/partner_pool/partner_pool',
     match: '/jackpot/lst',
-    loading: '.load-more[data-status="loading"]',
+    // a first page on its way shows cards of its shape
+    loading: '.past-period.is-placeholder',
     failure: '.load-more[data-status="error"]',
-    loaded: '.past-period',
+    loaded: '.past-period:not(.is-placeholder)',
   },
 ]
 
@@ -77,7 +79,7 @@ describe('first loads that fail', () => {
 
       await b.fault('slow', s.match)
       await failure.getByRole('button', { name: '点击重试' }).click()
-      await expect.poll(() => screen.locator(s.loading).count()).toBe(1)
+      await expect.poll(() => screen.locator(s.loading).count()).toBeGreaterThan(0)
       await expect.poll(() => screen.locator(s.loaded).count(), { timeout: 10_000 }).toBeGreaterThan(0)
       expect(await screen.locator(s.failure).count()).toBe(0)
       await b.fault(null)

@@ -3,11 +3,13 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import { makeRouter } from './router'
 import { askingScreenKey, installNav } from '@/host/nav'
+import { HOME_ROUTE } from '@/host/routes'
 import { bindAuth } from '@/host/request'
 import { useStartupStore } from '@/host/startup'
 import { signInEnded } from '@/host/tips'
 import { useAppStore } from '@/store/app'
 import { useGlobalStore } from '@/store/global'
+import { startLoadingScreen } from './screens'
 import './styles.css'
 
 function mountApp() {
@@ -18,8 +20,8 @@ function mountApp() {
   bindAuth({ token: () => store.token, caller: askingScreenKey, onUnauthorized: signInEnded })
   const router = makeRouter()
   installNav(router)
-  // the frame shows at once; the programme's names and switches are in place before the first screen is created
-  app.mount('#app')
+  // the programme's names and switches are in place before the first screen is created; the frame shows at
+  // once, and the first screen's chunk loads while the start-up requests are on their way
   void useStartupStore().start(
     () => useGlobalStore().load(),
     async () => {
@@ -29,6 +31,8 @@ function mountApp() {
       await router.isReady()
     },
   )
+  startLoadingScreen(router.resolve(location.pathname).path.replace(/^\/+/, '') || HOME_ROUTE)
+  app.mount('#app')
 }
 
 mountApp()

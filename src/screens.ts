@@ -25,3 +25,10 @@ export function screenFor(route: string): Component {
   cache.set(route, comp)
   return comp
 }
+
+/** Starts fetching a route's screen chunk now; the component `screenFor` gives takes the same module. */
+export function startLoadingScreen(route: string): void {
+  const load = hasScreen(route) ? files[`./${route}.vue`] : undefined
+  // a failed fetch is the screen's own to report when it is built
+  load?.().catch(() => {})
+}

@@ -5,13 +5,10 @@ import 'vant/es/loading/index.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
 import 'vant/es/toast/index.css'
+import { iconImage } from './icons'
 
-const svg = (path: string) =>
-  `data:image/svg+xml,${encodeURIComponent(
-    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 36 36"><path d="${path}" fill="none" stroke="#fff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/></svg>`,
-  )}`
-const SUCCESS_ICON = svg('M7 19l7 7 15-16')
-const FAIL_ICON = svg('M9 9l18 18M27 9L9 27')
+const SUCCESS_ICON = iconImage('success', '#fff')
+const FAIL_ICON = iconImage('cross', '#fff')
 
 /** Short message in the middle of the screen. */
 export function toast(message: string, icon?: 'success' | 'fail'): void {

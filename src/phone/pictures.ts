@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style/index'
+import { iconImage } from '@/kit/icons'
 
 /** Where a new picture comes from. */
 export type PictureSource = 'album' | 'camera'
@@ -11,6 +12,7 @@ export function previewPictures(urls: readonly string[], start = 0): void {
     images: [...urls],
     startPosition: Math.min(Math.max(0, start), urls.length - 1),
     closeable: true,
+    closeIcon: iconImage('cross', '#fff'),
   })
 }
 

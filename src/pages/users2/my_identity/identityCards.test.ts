@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { IdentityInfo } from '@/api/rewards'
 import { buildUrl, parseUrl, type ScreenLink } from '@/host/routes'
-import { buildCards, type IdentityCard, type HubConfig } from './identityCards'
+import { buildCards, placeholderCards, type IdentityCard, type HubConfig } from './identityCards'
 
 const cfg: HubConfig = {
   partner_award_type: 1,
@@ -192,5 +192,24 @@ describe('identity cards', () => {
     const shown = all.flatMap(texts).join('|')
     expect(shown).not.toMatch(/undefined|null|object|NaN/)
     expect(shown).toContain('奖励: 0')
+  })
+
+  // the placeholders stand in for the cards of a holder (13800000002 on the demo server), line for line
+  it.each([1, 0])('blanks a holder\'s cards into placeholders of the same shape (dividend mode %s)', (mode) => {
+    const held = buildCards(
+      { partner: { user_status: 1 }, service_provider: { user_status: 2 }, agent: { user_status: 3, apply_info: { id: 1 } } },
+      {},
+      { ...cfg, partner_award_type: mode },
+    )
+    const shape = (card: IdentityCard) => ({
+      key: card.key,
+      picture: card.picture,
+      locked: card.locked,
+      texts: texts(card).map((text) => Math.min(String(text).length, 12)),
+      rows: [!!card.pool, !!card.withdraw, card.offers.length, card.groups.map((g) => g.lines.length)],
+    })
+    const placeholders = placeholderCards({ ...cfg, partner_award_type: mode })
+    expect(placeholders.map(shape)).toEqual(held.slice(0, 3).map(shape))
+    expect(placeholders.flatMap(texts).join('')).toMatch(/^\u3000+$/)
   })
 })

@@ -278,3 +278,35 @@ export function buildCards(info: Partial<IdentityInfo>, user: UserRecord, cfg: H
   }
   return cards
 }
+
+/** Full-width spaces as long as the text (at most 12): a line of the same height that says nothing. */
+function blank<T extends string | undefined>(text: T): T {
+  return (text === undefined ? undefined : '\u3000'.repeat(Math.min(text.length, 12))) as T
+}
+
+/**
+ * The first three cards as a holder of those identities sees them, every text blanked: they hold the
+ * hub's final layout while the identity record is on its way, and claim no identity.
+ */
+export function placeholderCards(cfg: HubConfig): IdentityCard[] {
+  const held: Partial<IdentityInfo> = {
+    partner: { user_status: 1 },
+    service_provider: { user_status: 2 },
+    agent: { user_status: 1, apply_info: { on_file: 1 } },
+  }
+  return buildCards(held, {}, cfg)
+    .slice(0, 3)
+    .map((card) => ({
+      ...card,
+      title: blank(card.title),
+      subtitle: blank(card.subtitle),
+      mode: blank(card.mode),
+      tag: card.tag && { ...card.tag, text: blank(card.tag.text) },
+      withdraw: card.withdraw && { ...card.withdraw, label: blank(card.withdraw.label) },
+      offers: card.offers.map((offer) => ({
+        text: blank(offer.text),
+        button: { ...offer.button, text: blank(offer.button.text) },
+      })),
+      groups: card.groups.map((group) => ({ ...group, heading: blank(group.heading), lines: group.lines.map((line) => blank(line)) })),
+    }))
+}

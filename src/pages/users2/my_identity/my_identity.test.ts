@@ -45,13 +45,16 @@ describe('identity hub screen', () => {
     expect(cardText(wrapper, 'partner')).toContain('奖励佣金: 8.00')
   })
 
-  it('shows no identity before the first record arrives, and a failed first load with a retry', async () => {
+  it("holds the cards' places without claiming an identity before the first record arrives, and a failed first load with a retry", async () => {
     const first = held<Response>()
     server.use(http.get(api('user/identity_info'), () => first.promise, { once: true }))
     answer('get', 'user/info', { brokerage_level: 1 })
     const { wrapper } = await mountPage(MyIdentity, { route, globalData, token: 't' })
-    expect(wrapper.text()).not.toContain('很遗憾')
-    expect(wrapper.findAll('button')).toHaveLength(0)
+    expect(wrapper.text()).not.toMatch(/很遗憾|恭喜|合伙人|服务商|代理/)
+    const placeholders = wrapper.findAll('.id-card')
+    expect(placeholders).toHaveLength(3)
+    expect(placeholders.every((card) => card.attributes('aria-hidden') === 'true' && card.attributes('inert') !== undefined)).toBe(true)
+    expect(wrapper.find('[data-card]').exists()).toBe(false)
     expect(wrapper.find('[aria-busy="true"]').exists()).toBe(true)
 
     first.release(HttpResponse.error())

@@ -1,0 +1,23 @@
+/**
+ * The few icons the screens draw, as strokes on a 24 × 24 grid. They stand in for the UI kit's icon font,
+ * which no screen loads.
+ */
+export const ICON_PATHS = {
+  arrow: 'M9 5l7 7-7 7',
+  'arrow-down': 'M5 9l7 7 7-7',
+  cross: 'M6 6l12 12M18 6L6 18',
+  replay: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4h-4',
+  edit: 'M4 20h4L19 9l-4-4L4 16zM13 7l4 4',
+  photograph: 'M3.5 8h3.5l2-3h6l2 3h3.5v11h-17zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z',
+  success: 'M5 12.5l4.5 4.5L19 7.5',
+} as const
+
+export type IconName = keyof typeof ICON_PATHS
+
+/** The icon as a picture address, for the kit's props that take an icon's name or a picture. */
+export function iconImage(name: IconName, colour: string): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path d="${ICON_PATHS[name]}" fill="none" ` +
+    `stroke="${colour}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/></svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
