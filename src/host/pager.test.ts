@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest'
-import { usePager } from './pager'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, onMounted } from 'vue'
+import { usePager, type Pager } from './pager'
 
 /** A page source whose replies the test releases by hand. */
 function source() {
@@ -95,5 +97,66 @@ describe('pager', () => {
     expect(await stale).toBe(false)
     expect(p.state.value).toBe('idle')
     expect(p.error.value).toBe('')
+  })
+
+  it('appends a page in place without rebuilding the rows already shown, and keeps its guards', async () => {
+    const s = source()
+    const mounted = vi.fn()
+    const rendered = vi.fn()
+    const Row = defineComponent({
+      props: { n: { type: Number, required: true } },
+      setup(props) {
+        onMounted(() => mounted(props.n))
+        return () => {
+          rendered(props.n)
+          return h('li', String(props.n))
+        }
+      },
+    })
+    let p!: Pager<number>
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          p = usePager(s.fetchPage, { limit: 3 })
+          return () => h('ul', p.list.value.map((n) => h(Row, { key: n, n })))
+        },
+      }),
+    )
+    const shown = () => wrapper.findAll('li').map((li) => li.text())
+
+    void p.loadMore()
+    s.calls[0]!.resolve(rows(3))
+    await flushPromises()
+    const held = p.list.value
+    mounted.mockClear()
+    rendered.mockClear()
+
+    const second = p.loadMore()
+    expect(await p.loadMore()).toBe(false)
+    s.calls[1]!.resolve(rows(3, 3))
+    await second
+    await flushPromises()
+    expect(shown()).toEqual(['0', '1', '2', '3', '4', '5'])
+    expect(p.list.value).toBe(held)
+    expect(mounted.mock.calls.flat()).toEqual([3, 4, 5])
+    expect(rendered.mock.calls.flat()).toEqual([3, 4, 5])
+
+    const stale = p.loadMore()
+    p.reset()
+    s.calls[2]!.resolve(rows(3, 6))
+    expect(await stale).toBe(false)
+    await flushPromises()
+    expect(shown()).toEqual([])
+    expect(s.calls).toHaveLength(3)
+  })
+
+  it('leaves out the rows it is told to drop, yet counts them towards the page', async () => {
+    const s = source()
+    const p = usePager(s.fetchPage, { limit: 3, keep: (n) => n % 2 === 0 })
+    const first = p.loadMore()
+    s.calls[0]!.resolve(rows(3))
+    await first
+    expect(p.list.value).toEqual([0, 2])
+    expect(p.state.value).toBe('idle')
   })
 })
