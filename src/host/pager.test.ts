@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, onMounted } from 'vue'
+import { defineComponent, h } from 'vue'
 import { usePager, type Pager } from './pager'
 
 /** A page source whose replies the test releases by hand. */
@@ -102,23 +102,16 @@ describe('pager', () => {
   it('appends a page in place without rebuilding the rows already shown, and keeps its guards', async () => {
     const s = source()
     const mounted = vi.fn()
-    const rendered = vi.fn()
-    const Row = defineComponent({
-      props: { n: { type: Number, required: true } },
-      setup(props) {
-        onMounted(() => mounted(props.n))
-        return () => {
-          rendered(props.n)
-          return h('li', String(props.n))
-        }
-      },
-    })
     let p!: Pager<number>
     const wrapper = mount(
       defineComponent({
         setup() {
           p = usePager(s.fetchPage, { limit: 3 })
-          return () => h('ul', p.list.value.map((n) => h(Row, { key: n, n })))
+          return () =>
+            h(
+              'ul',
+              p.list.value.map((n) => h('li', { key: n, onVnodeMounted: () => mounted(n) }, String(n))),
+            )
         },
       }),
     )
@@ -128,8 +121,8 @@ describe('pager', () => {
     s.calls[0]!.resolve(rows(3))
     await flushPromises()
     const held = p.list.value
+    const firstRows = wrapper.findAll('li').map((li) => li.element)
     mounted.mockClear()
-    rendered.mockClear()
 
     const second = p.loadMore()
     expect(await p.loadMore()).toBe(false)
@@ -139,7 +132,7 @@ describe('pager', () => {
     expect(shown()).toEqual(['0', '1', '2', '3', '4', '5'])
     expect(p.list.value).toBe(held)
     expect(mounted.mock.calls.flat()).toEqual([3, 4, 5])
-    expect(rendered.mock.calls.flat()).toEqual([3, 4, 5])
+    firstRows.forEach((row, i) => expect(wrapper.findAll('li')[i]!.element).toBe(row))
 
     const stale = p.loadMore()
     p.reset()
