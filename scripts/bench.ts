@@ -197,14 +197,24 @@ try {
     await page.waitForLoadState('networkidle')
     for (let n = 2; n <= Math.max(...APPEND_PAGES); n++) {
       const before = await busy()
+      // no named functions in here: the script runner would wrap them in a helper the page lacks
       await page.evaluate(async (want) => {
         const list = document.querySelector<HTMLElement>('[data-ledger]')!
-        const t0 = performance.now()
-        list.scrollTop = list.scrollHeight
-        while (list.querySelector('[data-count]')?.getAttribute('data-count') !== String(want)) {
-          if (performance.now() - t0 > 20_000) throw new Error(`the ledger did not reach ${want} rows`)
-          await new Promise((r) => setTimeout(r, 20))
-        }
+        const counter = list.querySelector('[data-count]')!
+        await new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => {
+            watch.disconnect()
+            reject(new Error(`the ledger did not reach ${want} rows`))
+          }, 20_000)
+          const watch = new MutationObserver(() => {
+            if (counter.getAttribute('data-count') !== String(want)) return
+            watch.disconnect()
+            clearTimeout(timer)
+            resolve()
+          })
+          watch.observe(counter, { attributes: true, attributeFilter: ['data-count'] })
+          list.scrollTop = list.scrollHeight
+        })
         // the rows drawn, measured and drawn again where they differ from the estimate
         for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r))
       }, n * 20)
