@@ -22,9 +22,10 @@ describe('equity account in the browser', () => {
 
     // the ledger pages at its end
     const list = screen.locator('[data-ledger]')
-    await expect.poll(() => list.locator('.ledger-row').count()).toBe(20)
+    const rows = () => list.locator('[data-count]').getAttribute('data-count')
+    await expect.poll(rows).toBe('20')
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => list.locator('.ledger-row').count()).toBe(40)
+    await expect.poll(rows).toBe('40')
     const box = (await list.boundingBox())!
     expect(box.height).toBeLessThanOrEqual(812 * 0.6 + 1)
 
@@ -58,7 +59,58 @@ describe('equity account in the browser', () => {
     await expect
       .poll(() => screen.getByRole('tab', { name: '待释放明细' }).getAttribute('aria-selected'))
       .toBe('true')
-    await expect.poll(() => list.locator('.ledger-row').count()).toBe(20)
+    await expect.poll(rows).toBe('20')
+  })
+
+  it('scrolls a ledger of fifty pages with the page staying small, and keeps its place behind another screen', async () => {
+    const page = b.page
+    await b.open(ROUTE, '13800000009')
+    const screen = topScreen(page)
+    const list = screen.locator('[data-ledger]')
+    const count = async () => Number(await list.locator('[data-count]').getAttribute('data-count'))
+    await expect.poll(count).toBe(20)
+    while ((await count()) < 1000) {
+      const before = await count()
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect.poll(count).toBeGreaterThan(before)
+    }
+    expect(await count()).toBe(1000)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThanOrEqual(1500)
+    expect(await list.locator('[data-index="0"]').count()).toBe(0)
+
+    const last = await page.evaluate(async () => {
+      const token = JSON.parse(localStorage.getItem('auth_token')!).value as string
+      const query = 'category=contribution&type=lock&types=&page=50&limit=20'
+      const reply = await (
+        await fetch(`/api/user/bill_lst?${query}`, { headers: { 'X-Token': token } })
+      ).json()
+      return reply.data.list.at(-1) as { title: string; create_time: string }
+    })
+    const row = list.locator('[data-index="999"]')
+    await expect.poll(() => row.isVisible()).toBe(true)
+    await expect.poll(() => read(row)).toContain(`时间：${last.create_time} ${last.title}`)
+
+    // the fund's ledger, scrolled into its middle, comes back at the same row after a trip to the prize pool
+    await screen.getByRole('tab', { name: '股权基金' }).click()
+    await expect.poll(count).toBe(20)
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await expect.poll(count).toBe(40)
+    await list.evaluate((el) => el.scrollTo(0, 1500))
+    const topRow = () =>
+      list.evaluate((el) => {
+        const top = el.getBoundingClientRect().top
+        const rows = [...el.querySelectorAll<HTMLElement>('[data-index]')]
+        return rows.find((r) => r.getBoundingClientRect().bottom > top)?.dataset.index
+      })
+    await expect.poll(topRow).not.toBe('0')
+    const before = await topRow()
+    await screen.getByRole('button', { name: '股权基金数据' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toContain('prize_pool')
+    await page.goBack()
+    await expect.poll(() => new URL(page.url()).pathname).toBe(`/${ROUTE}`)
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(1500)
+    expect(await topRow()).toBe(before)
   })
 
   it('keeps the popup and the amount when the server refuses, and opens the prize pool from the fund', async () => {

@@ -51,7 +51,10 @@ describe('dividend pools in the browser', () => {
     await page.goBack()
     await firstPast.getByRole('button', { name: '来源明细' }).click()
     const sources = topScreen(page)
-    await expect.poll(() => sources.locator('.source-order').count()).toBeGreaterThan(10)
+    // the list draws only the orders near the viewport; it holds more
+    await expect
+      .poll(async () => Number(await sources.locator('[data-count]').getAttribute('data-count')))
+      .toBeGreaterThan(10)
     expect(await sources.locator('.source-order').first().innerText()).toContain('入池金额：')
   })
 

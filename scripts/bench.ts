@@ -1,11 +1,15 @@
 /**
- * Builds the app, prints the gzip bytes of the entry and of each screen chunk, fails when a budget
- * (scripts/budgets.json) is passed, and times the identity hub in Chromium with the CPU slowed four times.
+ * Builds the app, prints the gzip bytes of the entry and of each screen chunk, then serves the bundle on a
+ * free port and measures it in Chromium at phone size, signed in, with the CPU slowed four times and a
+ * round trip of 150 ms: every screen's first and largest contentful paint, its layout shift and whether it
+ * fetched the UI kit's icon font, and what appending a page of a long ledger costs at pages 2, 10, 25 and
+ * 50. Fails when a budget of scripts/budgets.json is passed. `npm run bench -- ROUTE…` times only those screens.
  */
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
-import { build, preview } from 'vite'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launch, PHONE } from './chromium.ts'
+import { buildAndPreview } from './preview.ts'
 import { signInContext } from './session.ts'
 
 interface Chunk {
@@ -21,14 +25,28 @@ const budgets = JSON.parse(readFileSync(new URL('./budgets.json', import.meta.ur
   entryJsKb: number
   entryCssKb: number
   screenKb: Record<string, number>
+  layoutShiftMax: number
+  iconFontScreensMax: number
+  appendPage50OverPage2Max: number
+  elementsMax: number
 }
 
 // the built bundle is the real one; the demo server under it is started as the test tools start it
 process.env.DEMO_TEST_SWITCHES = '1'
-await build({ logLevel: 'warn' })
+const CPU_SLOWDOWN = 4
+const ROUND_TRIP_MS = 150
+const SIGNED_IN = '13800000002'
+const LONG_LEDGER = '13800000009'
+const APPEND_PAGES = [2, 10, 25, 50]
+const APPEND_RUNS = 3
+const only = process.argv.slice(2).map((route) => route.replace(/^\//, ''))
+
+const app = await buildAndPreview()
+console.log(`bundle served at ${app.url}`)
 const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8')) as Record<string, Chunk>
 const gz = (file: string) => gzipSync(readFileSync(`dist/${file}`)).length
 const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
 
 /** Files a chunk needs, with the chunks it imports statically (the entry's own files excluded). */
 function closure(key: string, skip: Set<string>, seen = new Set<string>()): Set<string> {
@@ -47,16 +65,20 @@ const entryFiles = closure(entryKey, new Set())
 const entryJs = [...entryFiles].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
 const entryCss = [...entryFiles].filter((f) => f.endsWith('.css')).reduce((s, f) => s + gz(f), 0)
 const failures: string[] = []
-console.log(`entry          JS ${kb(entryJs)} KB (budget ${budgets.entryJsKb})   CSS ${kb(entryCss)} KB (budget ${budgets.entryCssKb})`)
+console.log(
+  `\nentry          JS ${kb(entryJs)} KB (budget ${budgets.entryJsKb})   CSS ${kb(entryCss)} KB (budget ${budgets.entryCssKb})`,
+)
 if (entryJs > budgets.entryJsKb * 1024) failures.push(`entry JavaScript ${kb(entryJs)} KB`)
 if (entryCss > budgets.entryCssKb * 1024) failures.push(`entry CSS ${kb(entryCss)} KB`)
 
-console.log('\nscreen chunks (gzip; own = the screen chunk and its CSS, total = with the shared chunks it loads)')
+console.log(
+  '\nscreen chunks (gzip; own = the screen chunk and its CSS, total = with the shared chunks it loads)',
+)
 const screens = Object.entries(manifest)
   .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
-  .sort(([a], [b]) => a.localeCompare(b))
-for (const [key, chunk] of screens) {
-  const route = key.replace(/^src\//, '').replace(/\.vue$/, '')
+  .map(([key, chunk]) => ({ key, chunk, route: key.replace(/^src\//, '').replace(/\.vue$/, '') }))
+  .sort((a, b) => a.route.localeCompare(b.route))
+for (const { key, chunk, route } of screens) {
   const own = [chunk.file, ...(chunk.css ?? [])].reduce((s, f) => s + gz(f), 0)
   const total = [...closure(key, entryFiles)].reduce((s, f) => s + gz(f), 0)
   const budget = budgets.screenKb[route]
@@ -65,82 +87,178 @@ for (const [key, chunk] of screens) {
   if (budget !== undefined && own > budget * 1024) failures.push(`${route} ${kb(own)} KB`)
 }
 
-// the hub on the built bundle, signed in, with a slowed CPU
-const server = await preview({ preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' })
-const address = server.httpServer.address()
-const baseUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`
-const browser = await launch()
-try {
-  const runs: { paint: number; cards: number }[] = []
-  for (let i = 0; i < 3; i++) {
-    const context = await browser.newContext(PHONE)
-    await signInContext(context, baseUrl, '13800000002')
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    await page.goto(`${baseUrl}/pages/users2/my_identity/my_identity`)
-    await page.waitForFunction(() => document.querySelectorAll('[data-card]').length >= 6, null, { timeout: 30_000 })
-    runs.push(
-      await page.evaluate(() => ({
-        paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-        cards: performance.now(),
-      })),
-    )
-    await context.close()
-  }
-  const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!
-  console.log(
-    `\nidentity hub, CPU slowed 4x (median of ${runs.length}): first paint ${median(runs.map((r) => r.paint)).toFixed(0)} ms, cards shown ${median(runs.map((r) => r.cards)).toFixed(0)} ms`,
-  )
+/**
+ * Collects the page's own paint and layout-shift entries from its first moment. Layout shift is the
+ * largest session window (shifts less than 1 s apart, at most 5 s long), as the browsers' tools count it.
+ */
+function collectVitals() {
+  const vitals = { lcp: 0, cls: 0, worst: 0, source: '' }
+  ;(window as unknown as { __vitals: typeof vitals }).__vitals = vitals
+  let session = 0
+  let first = 0
+  let last = 0
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) vitals.lcp = e.startTime
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & {
+      value: number
+      hadRecentInput: boolean
+      sources?: { node?: Node | null }[]
+    })[]) {
+      if (e.hadRecentInput) continue
+      if (session && e.startTime - last < 1000 && e.startTime - first < 5000) session += e.value
+      else [session, first] = [e.value, e.startTime]
+      last = e.startTime
+      vitals.cls = Math.max(vitals.cls, session)
+      if (e.value > vitals.worst) {
+        vitals.worst = e.value
+        const node = e.sources?.map((s) => s.node).find((n): n is Element => n instanceof Element)
+        vitals.source = node ? `${node.tagName.toLowerCase()}.${[...node.classList].join('.')}` : ''
+      }
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+}
 
-  // every screen, signed in, CPU slowed 4x: first paint, and ready once its last reply has come in
+/** A fresh phone context (an empty cache), signed in, whose pages run slowed. */
+async function slowPage(browser: Browser, phone: string): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE)
-  await signInContext(context, baseUrl, '13800000002')
+  await signInContext(context, app.url, phone)
+  await context.addInitScript(collectVitals)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  console.log('\nscreens, CPU slowed 4x (first paint / ready)')
-  for (const [key] of screens) {
-    const route = key.replace(/^src\//, '').replace(/\.vue$/, '')
-    await page.goto(`${baseUrl}/${route}`)
-    await page.waitForLoadState('networkidle')
-    const t = await page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
-      ready: Math.max(0, ...performance.getEntriesByType('resource').map((r) => (r as PerformanceResourceTiming).responseEnd)),
-    }))
-    console.log(`${route.padEnd(62)} ${t.paint.toFixed(0).padStart(5)} ms ${t.ready.toFixed(0).padStart(6)} ms`)
-  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: ROUND_TRIP_MS,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  })
+  return { context, page }
+}
 
-  // appending a page to a long ledger should cost about the same on its last page as on page 2
-  await page.goto(`${baseUrl}/pages/users2/equity_account/equity_account`)
-  await page.waitForSelector('[data-ledger] [class*="row"]')
-  const appends: number[] = []
-  for (let n = 2; n <= 6; n++) {
-    const ms = await page.evaluate(async () => {
-      const list = document.querySelector<HTMLElement>('[data-ledger]')!
-      const before = list.children.length
-      const t0 = performance.now()
-      list.scrollTop = list.scrollHeight
-      list.dispatchEvent(new Event('scroll'))
-      if (list.querySelector('[data-status="nomore"]')) return -1
-      while (list.children.length === before) {
-        if (performance.now() - t0 > 10_000) return -1
-        await new Promise((r) => requestAnimationFrame(r))
-      }
-      return performance.now() - t0
+const browser = await launch()
+try {
+  console.log(
+    `\nscreens, signed in, CPU slowed ${CPU_SLOWDOWN}x, round trip ${ROUND_TRIP_MS} ms (ms; CLS budget ${budgets.layoutShiftMax}; icon font fetched by at most ${budgets.iconFontScreensMax})`,
+  )
+  console.log(
+    `${'screen'.padEnd(62)} ${'FCP'.padStart(6)} ${'LCP'.padStart(6)} ${'ready'.padStart(6)}  CLS    font`,
+  )
+  const fontScreens: string[] = []
+  for (const { route } of screens) {
+    if (only.length && !only.includes(route)) continue
+    const { context, page } = await slowPage(browser, SIGNED_IN)
+    const fonts: string[] = []
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font' && /vant-icon/.test(r.url())) fonts.push(r.url())
     })
-    if (ms < 0) break
-    appends.push(ms)
+    await page.goto(`${app.url}/${route}`)
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(300)
+    const t = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0,
+      ready: Math.max(
+        0,
+        ...performance.getEntriesByType('resource').map((r) => (r as PerformanceResourceTiming).responseEnd),
+      ),
+      ...(window as unknown as { __vitals: { lcp: number; cls: number; source: string } }).__vitals,
+    }))
+    await context.close()
+    const font = fonts.length > 0
+    if (font) fontScreens.push(route)
+    const overShift = t.cls > budgets.layoutShiftMax
+    if (overShift)
+      failures.push(`${route} layout shift ${t.cls.toFixed(3)}${t.source ? ` (most: ${t.source})` : ''}`)
+    const ms = (n: number) => n.toFixed(0).padStart(6)
+    console.log(
+      `${route.padEnd(62)} ${ms(t.fcp)} ${ms(t.lcp)} ${ms(t.ready)}  ${t.cls.toFixed(3)}${overShift ? '!' : ' '} ${font ? 'yes!' : 'no'}`,
+    )
   }
-  console.log(`\nledger append, CPU slowed 4x: ${appends.map((ms, i) => `page ${i + 2} ${ms.toFixed(0)} ms`).join(', ')}`)
-  await context.close()
+  if (fontScreens.length > budgets.iconFontScreensMax)
+    failures.push(`icon font fetched by ${fontScreens.length} screens (${fontScreens.join(', ')})`)
+
+  // main-thread time of one append (the scroll, the reply, the rows drawn and laid out), by page reached
+  const costs = new Map<number, number[]>(APPEND_PAGES.map((n) => [n, []]))
+  const elements = new Map<number, number>()
+  for (let run = 0; run < APPEND_RUNS; run++) {
+    const { context, page } = await slowPage(browser, LONG_LEDGER)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const busy = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000
+    }
+    await page.goto(`${app.url}/pages/users2/equity_account/equity_account`)
+    const count = page.locator('[data-ledger] [data-count]')
+    const rows = async () => Number(await count.getAttribute('data-count'))
+    await page.waitForFunction(() => document.querySelector('[data-ledger] [data-count="20"]'), null, {
+      timeout: 30_000,
+    })
+    await page.waitForLoadState('networkidle')
+    for (let n = 2; n <= Math.max(...APPEND_PAGES); n++) {
+      const before = await busy()
+      // no named functions in here: the script runner would wrap them in a helper the page lacks
+      await page.evaluate(async (want) => {
+        const list = document.querySelector<HTMLElement>('[data-ledger]')!
+        const counter = list.querySelector('[data-count]')!
+        await new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(() => {
+            watch.disconnect()
+            reject(new Error(`the ledger did not reach ${want} rows`))
+          }, 20_000)
+          const watch = new MutationObserver(() => {
+            if (counter.getAttribute('data-count') !== String(want)) return
+            watch.disconnect()
+            clearTimeout(timer)
+            resolve()
+          })
+          watch.observe(counter, { attributes: true, attributeFilter: ['data-count'] })
+          list.scrollTop = list.scrollHeight
+        })
+        // the rows drawn, measured and drawn again where they differ from the estimate
+        for (let i = 0; i < 3; i++) await new Promise((r) => requestAnimationFrame(r))
+      }, n * 20)
+      const cost = (await busy()) - before
+      if (costs.has(n)) {
+        costs.get(n)!.push(cost)
+        elements.set(
+          n,
+          Math.max(
+            elements.get(n) ?? 0,
+            await page.evaluate(() => document.getElementsByTagName('*').length),
+          ),
+        )
+      }
+    }
+    if ((await rows()) !== Math.max(...APPEND_PAGES) * 20)
+      failures.push('the long ledger did not reach its last page')
+    await context.close()
+  }
+  const cost = (n: number) => median(costs.get(n)!)
+  console.log(
+    `\nledger append on ${LONG_LEDGER}, same conditions, main-thread ms (median of ${APPEND_RUNS}) and elements in the page`,
+  )
+  for (const n of APPEND_PAGES)
+    console.log(
+      `page ${String(n).padStart(2)}  ${cost(n).toFixed(1).padStart(6)} ms  ${String(elements.get(n)).padStart(5)} elements`,
+    )
+  const ratio = cost(50) / cost(2)
+  console.log(
+    `page 50 / page 2 = ${ratio.toFixed(2)} (budget ${budgets.appendPage50OverPage2Max}); elements at most ${Math.max(...elements.values())} (budget ${budgets.elementsMax})`,
+  )
+  if (ratio > budgets.appendPage50OverPage2Max)
+    failures.push(`page 50 append costs ${ratio.toFixed(2)} x page 2`)
+  for (const [n, count] of elements)
+    if (count > budgets.elementsMax) failures.push(`${count} elements at page ${n} of the ledger`)
 } finally {
   await browser.close()
-  server.httpServer.close()
+  await app.close()
 }
 
 if (failures.length) {
-  console.error(`\nover budget: ${failures.join('; ')}`)
+  console.error(`\nover budget:\n  ${failures.join('\n  ')}`)
   process.exit(1)
 }
 console.log('\nwithin budget')

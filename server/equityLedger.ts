@@ -91,6 +91,8 @@ const PLAN: Record<number, Record<string, number>> = {
   10002: { lock: 125, release: 26, exchange: 22, equity_value: 47, equity_fund: 43, equity_certificate: 24 },
   // exactly one page awaiting release, so its second page comes back empty
   10003: { lock: 20, release: 6, exchange: 5, equity_value: 12, equity_fund: 21, equity_certificate: 3 },
+  // a ledger of more than fifty pages, for scrolling and timing a long list
+  10009: { lock: 1030, release: 40, exchange: 12, equity_value: 8, equity_fund: 120, equity_certificate: 2 },
 }
 
 const MINUTE = 60_000

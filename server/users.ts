@@ -126,7 +126,16 @@ function seedUsers(): DemoUser[] {
   Object.assign(county, { brokerage_level: 4, agent_level: 2, agent_address: '江苏省南京市玄武区' })
   county.identity.agent = { user_status: 2, money: '640.00', award_ing: '20.00', award_wait: '80.00', award_send: '1500.00', apply_info: null }
 
-  return [newcomer, veteran, realtime, province, county]
+  const longLedger = base(10009, '13800000009', '周长单')
+  Object.assign(longLedger, {
+    brokerage_level: 2,
+    contribution: '5320.40',
+    contribution_ing: '86.00',
+    contribution_lock: '41870.25',
+    equity_value: '120.00',
+  })
+
+  return [newcomer, veteran, realtime, province, county, longLedger]
 }
 
 interface Session {

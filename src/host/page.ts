@@ -1,4 +1,4 @@
-import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, type InjectionKey, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, onMounted, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 
 export type Query = Record<string, string>
 
@@ -15,6 +15,8 @@ type HookName = keyof HookMap
 export class PageContext {
   readonly title: Ref<string>
   readonly hasPullDown = ref(false)
+  /** the element the screen scrolls in, once the page frame is mounted */
+  readonly scroller = shallowRef<HTMLElement | null>(null)
   private started = false
   private readonly hooks: { [K in HookName]: Set<HookMap[K]> } = {
     load: new Set(),

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import { held } from '@/test/held'
-import { usePager } from './pager'
+import { usePager, type Pager } from './pager'
 
 /** A page source whose replies the test releases by hand. */
 function source() {
@@ -97,5 +99,59 @@ describe('pager', () => {
     expect(await stale).toBe(false)
     expect(p.state.value).toBe('idle')
     expect(p.error.value).toBe('')
+  })
+
+  it('appends a page in place without rebuilding the rows already shown, and keeps its guards', async () => {
+    const s = source()
+    const mounted = vi.fn()
+    let p!: Pager<number>
+    const wrapper = mount(
+      defineComponent({
+        setup() {
+          p = usePager(s.fetchPage, { limit: 3 })
+          return () =>
+            h(
+              'ul',
+              p.list.value.map((n) => h('li', { key: n, onVnodeMounted: () => mounted(n) }, String(n))),
+            )
+        },
+      }),
+    )
+    const shown = () => wrapper.findAll('li').map((li) => li.text())
+
+    void p.loadMore()
+    s.calls[0]!.release(rows(3))
+    await flushPromises()
+    const shownList = p.list.value
+    const firstRows = wrapper.findAll('li').map((li) => li.element)
+    mounted.mockClear()
+
+    const second = p.loadMore()
+    expect(await p.loadMore()).toBe(false)
+    s.calls[1]!.release(rows(3, 3))
+    await second
+    await flushPromises()
+    expect(shown()).toEqual(['0', '1', '2', '3', '4', '5'])
+    expect(p.list.value).toBe(shownList)
+    expect(mounted.mock.calls.flat()).toEqual([3, 4, 5])
+    firstRows.forEach((row, i) => expect(wrapper.findAll('li')[i]!.element).toBe(row))
+
+    const stale = p.loadMore()
+    p.reset()
+    s.calls[2]!.release(rows(3, 6))
+    expect(await stale).toBe(false)
+    await flushPromises()
+    expect(shown()).toEqual([])
+    expect(s.calls).toHaveLength(3)
+  })
+
+  it('leaves out the rows it is told to drop, yet counts them towards the page', async () => {
+    const s = source()
+    const p = usePager(s.fetchPage, { limit: 3, keep: (n) => n % 2 === 0 })
+    const first = p.loadMore()
+    s.calls[0]!.release(rows(3))
+    await first
+    expect(p.list.value).toEqual([0, 2])
+    expect(p.state.value).toBe('idle')
   })
 })

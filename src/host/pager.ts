@@ -1,8 +1,10 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, triggerRef, type ShallowRef } from 'vue'
 import { failureText } from './request'
 
-export interface PagerOptions {
+export interface PagerOptions<T> {
   limit?: number
+  /** rows to show; a row left out still counts towards the page, so a page with one stays open */
+  keep?: (row: T) => boolean
 }
 
 /** idle: more may come; loading: a page is on its way; done: the list has ended; error: the last page failed */
@@ -15,10 +17,12 @@ export type ListState = 'idle' | 'loading' | 'done' | 'error'
  */
 export function usePager<T>(
   fetchPage: (page: number, limit: number) => Promise<readonly T[] | null | undefined>,
-  options: PagerOptions = {},
+  options: PagerOptions<T> = {},
 ) {
   const limit = options.limit ?? 20
-  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const keep = options.keep
+  // appended in place with one trigger: a long list is never copied, and the rows shown keep their objects
+  const list = shallowRef<T[]>([]) as ShallowRef<T[]>
   const page = ref(1)
   const state = ref<ListState>('idle')
   const error = ref('')
@@ -36,7 +40,8 @@ export function usePager<T>(
       const rows = await fetchPage(page.value, limit)
       if (mine !== generation) return false
       const got = Array.isArray(rows) ? rows : []
-      list.value = [...list.value, ...got]
+      for (const row of got) if (!keep || keep(row)) list.value.push(row)
+      triggerRef(list)
       page.value += 1
       error.value = ''
       state.value = got.length < limit ? 'done' : 'idle'

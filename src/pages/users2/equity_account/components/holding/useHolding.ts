@@ -33,7 +33,8 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
       const { data } = await bill_lst_Api(query)
       return data.list
     },
-    { limit: LEDGER_LIMIT },
+    // a row that is not a record has nothing to show; it still counts towards the page
+    { limit: LEDGER_LIMIT, keep: (row) => !!row && typeof row === 'object' },
   )
 
   /** The next ledger page, unless the ledger has ended or a page is on its way. */
@@ -63,8 +64,7 @@ export function useHolding(category: string, tabs: readonly LedgerTab[]) {
   return {
     userInfo: computed(() => app.userInfo),
     listIndex,
-    // a row that is not a record has nothing to show; it still counts towards the page
-    bill_lst: computed(() => pager.list.value.filter((r) => !!r && typeof r === 'object')),
+    bill_lst: pager.list,
     state: pager.state,
     error: pager.error,
     get_bill_lst,
