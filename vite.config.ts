@@ -6,6 +6,9 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServer } from './server/vite-plugin.ts'
 import { noIconFont } from './scripts/no-icon-font.ts'
 
+const isScreenFile = (id: string) =>
+  /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
+
 export default defineConfig({
   plugins: [
     vue(),
@@ -22,7 +25,23 @@ export default defineConfig({
     include: ['vue', 'vue-router', 'pinia', 'vant', 'vant/es', '@vueuse/core', 'dompurify'],
   },
   preview: { host: '127.0.0.1', port: 5173 },
-  build: { target: 'es2020', manifest: true, chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    manifest: true,
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            // what start-up loads keeps to itself; what two or more screens share is one chunk, so a first
+            // screen needs its own chunk and that one beside the start-up requests, not a wave of small ones
+            { name: 'startup', tags: ['$initial'], priority: 2 },
+            { name: 'shared', minShareCount: 2, priority: 1, test: (id: string) => !isScreenFile(id) },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],

@@ -2,9 +2,10 @@
  * Lighthouse's mobile preset on the built bundle: npm run lighthouse -- [--as PHONE] [--runs N] ROUTE ...
  * Builds, serves the bundle with the demo API on a free port, signs the demo account in (13800000002 unless
  * --as names another) and prints, per route, the median of N runs (3 unless --runs says): score, first and
- * largest contentful paint, total blocking time, layout shift and the bytes transferred.
+ * largest contentful paint, total blocking time, layout shift and the bytes transferred. --save DIR writes
+ * each median report there as JSON, to look into what holds a screen back.
  */
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { createServer } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -18,10 +19,12 @@ import { signInContext } from './session.ts'
 const args = process.argv.slice(2)
 let phone = '13800000002'
 let runs = 3
+let saveDir = ''
 const routes: string[] = []
 for (let i = 0; i < args.length; i++) {
   if (args[i] === '--as') phone = args[++i] ?? phone
   else if (args[i] === '--runs') runs = Math.max(1, Number(args[++i]) || runs)
+  else if (args[i] === '--save') saveDir = args[++i] ?? saveDir
   else routes.push(args[i]!.replace(/^\//, ''))
 }
 if (!routes.length) routes.push('pages/user/index')
@@ -86,6 +89,10 @@ try {
     for (let i = 0; i < runs; i++) results.push(await runOnce(app.url, route))
     const lhr = computeMedianRun(results)
     if (lhr.runtimeError) console.error(`${route}: ${lhr.runtimeError.message}`)
+    if (saveDir) {
+      mkdirSync(saveDir, { recursive: true })
+      writeFileSync(join(saveDir, `${route.replaceAll('/', '_')}.json`), JSON.stringify(lhr, null, 1))
+    }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
     const score = Math.round((lhr.categories.performance?.score ?? 0) * 100)
     const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`
