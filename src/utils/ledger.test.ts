@@ -1,7 +1,12 @@
 import { describe, expect, test } from 'vitest'
 import { brokerageRow, extractRow, localDay, rewardRow } from './ledger'
 
-const at = (over: Record<string, unknown>) => ({ title: '代理奖励', create_time: '2026-12-01 09:30:00', number: '5.00', ...over })
+const at = (over: Record<string, unknown>) => ({
+  title: '代理奖励',
+  create_time: '2026-12-01 09:30:00',
+  number: '5.00',
+  ...over,
+})
 
 describe('ledger rows', () => {
   test.each([
@@ -18,7 +23,12 @@ describe('ledger rows', () => {
     [{ pm: 1 }, '佣金', '', '+5.00'],
     [{ pm: 1, status: 2 }, '', '奖励', '+5.00'],
   ])('reward row %o (balance named "%s") → label "%s", amount %s', (over, name, label, amount) => {
-    expect(rewardRow(at(over), name)).toMatchObject({ label, amount, title: '代理奖励', time: '2026-12-01 09:30:00' })
+    expect(rewardRow(at(over), name)).toMatchObject({
+      label,
+      amount,
+      title: '代理奖励',
+      time: '2026-12-01 09:30:00',
+    })
   })
 
   test.each([
@@ -43,7 +53,9 @@ describe('ledger rows', () => {
   })
 
   test('never shows a missing value as text', () => {
-    expect(Object.values(rewardRow({ pm: 1, status: 1, title: null }, '佣金')).join('')).not.toMatch(/undefined|null/)
+    expect(Object.values(rewardRow({ pm: 1, status: 1, title: null }, '佣金')).join('')).not.toMatch(
+      /undefined|null/,
+    )
     expect(Object.values(extractRow({ status: -1 }, '余额')).join('')).not.toMatch(/undefined|null/)
   })
 })

@@ -94,7 +94,14 @@ export function extractRow(row: ExtractRow, nowMoneyName: string): LedgerView {
   const time = displayText(row.create_time)
   const status = toNumber(row.status)
   if (status >= 0)
-    return { title: extractMethodName(row.extract_type, nowMoneyName), note: '', time, label: '', amount: `-${price}`, price: false }
+    return {
+      title: extractMethodName(row.extract_type, nowMoneyName),
+      note: '',
+      time,
+      label: '',
+      amount: `-${price}`,
+      price: false,
+    }
   return {
     title: '提现失败',
     note: `(${displayText(row.fail_msg)})`,
