@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { Calendar } from 'vant'
 import TimeSlot from './TimeSlot.vue'
@@ -12,6 +12,7 @@ async function opened() {
   const wrapper = mount(TimeSlot, { attachTo: document.body })
   mounted = wrapper
   await wrapper.get('.time-slot__bar').trigger('click')
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
 }
@@ -23,6 +24,8 @@ const click = async (text: string) => {
 }
 
 describe('date-range header', () => {
+  // the sheet is loaded on the first tap; transforming it once here keeps that out of the tests' time
+  beforeAll(() => import('./TimeSlotSheet.vue'), 30_000)
   beforeEach(() => {
     // late in the evening, when a day read through UTC would already be the next one in the east
     vi.useFakeTimers({ now: new Date(2026, 11, 23, 23, 30), toFake: ['Date'] })
