@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { createTestingPinia } from '@pinia/testing'
 import { Calendar } from 'vant'
 import TimeSlot from './TimeSlot.vue'
 
@@ -9,7 +10,10 @@ vi.mock('@/kit/toast', () => ({ toast }))
 let mounted: ReturnType<typeof mount> | null = null
 
 async function opened() {
-  const wrapper = mount(TimeSlot, { attachTo: document.body })
+  const wrapper = mount(TimeSlot, {
+    attachTo: document.body,
+    global: { plugins: [createTestingPinia({ createSpy: vi.fn })] },
+  })
   mounted = wrapper
   await wrapper.get('.time-slot__bar').trigger('click')
   await vi.dynamicImportSettled()
