@@ -28,6 +28,8 @@ const THEMED = [
 ]
 const EQUITY = 'pages/users2/equity_account/equity_account'
 const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
+const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
+const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
   {
@@ -65,6 +67,16 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
       await topScreen(page).getByRole('button', { name: '上传图片' }).click()
     },
   },
+  {
+    route: REWARD_LEDGER,
+    name: 'date range',
+    open: (page) => topScreen(page).getByRole('button', { name: /日期/ }).click(),
+  },
+  {
+    route: COMMISSION_LEDGER,
+    name: 'record type',
+    open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
+  },
 ]
 const ACCOUNTS = [
   { who: 'signed out', phone: undefined },
@@ -85,6 +97,7 @@ const KNOWN_CONTRAST = [
   '.partner-pool__amount',
   '.source-order__value--accent',
   '.prize-pool__rate-value',
+  '.ledger-row__amount--price',
   // --view-theme
   '.prize-progress__percent',
   '.tab-bar__item.is-active .tab-bar__text',
@@ -96,12 +109,20 @@ const KNOWN_CONTRAST = [
   '.id-card__pool',
   '.id-card__tag',
   '.past-period__btn',
+  '.time-slot__confirm',
   '.me__logout .van-button__text',
   '.cart__login .van-button__text',
 ]
 
-/** Markup of the UI kit we cannot change from outside: its picker puts `role="button"` options straight into a list. */
-const KNOWN_KIT = [{ rule: 'list', selector: '.van-picker-column__wrapper' }]
+/**
+ * Markup of the UI kit we cannot change from outside: its picker puts `role="button"` options straight into a
+ * list, and its calendar puts its day cells straight into the month's grid, without rows.
+ */
+const KNOWN_KIT = [
+  { rule: 'list', selector: '.van-picker-column__wrapper' },
+  { rule: 'aria-required-children', selector: '.van-calendar__days' },
+  { rule: 'aria-required-parent', selector: '.van-calendar__day' },
+]
 const KNOWN = [...KNOWN_CONTRAST.map((selector) => ({ rule: 'color-contrast', selector })), ...KNOWN_KIT]
 
 const OPTIONS: RunOptions = {

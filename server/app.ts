@@ -6,6 +6,7 @@ import { pictureSvg } from './pictures.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
 import { core } from './routes/core.ts'
+import { extractRoutes } from './extracts.ts'
 import { equity } from './routes/equity.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
@@ -47,6 +48,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', core)
   api.route('/', shop)
   api.route('/', billRoutes)
+  api.route('/', extractRoutes)
   api.route('/', agent)
   api.route('/', equity)
   api.route('/', pools)

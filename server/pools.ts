@@ -176,6 +176,7 @@ function closePeriod(s: PoolState, period: Period, at: number, live: boolean): P
         mark: `第${period.jackpot_no}期${p.partner_award_jackpot_name}分红\n奖池金额：${money(period.number)}\n合伙人：${period.qualify_user_count}人`,
         number: money(share),
         pm: 1,
+        status: 1,
         create_time,
         link_id: period.id,
       })

@@ -2,9 +2,11 @@ import { bills } from './bills.ts'
 import { captcha } from './captcha.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
+import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
+import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
 import { shopData } from './routes/shop.ts'
 import { uploads } from './uploads.ts'
@@ -27,6 +29,8 @@ const SEEDERS: (() => void)[] = [
   shopData.seed,
   bills.seed,
   seedEquityLedgers,
+  seedRewardLedgers,
+  extracts.seed,
   pools.seed,
 ]
 

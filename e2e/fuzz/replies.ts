@@ -4,6 +4,7 @@ import type {
   CartLine,
   CategoryRow,
   ConfigSwitches,
+  ExtractRow,
   GlobalData,
   IdentityBalance,
   IdentityInfo,
@@ -164,10 +165,19 @@ const bill = shape<Required<BillRow>>({
   mark: text,
   number: num,
   pm: status,
+  status,
   create_time: text,
   type: text,
   order: fc.oneof(fc.constant(null), shape({ order_sn: text, store_name: text })),
   order_list: fc.oneof(listOf(orderRef), wrong),
+})
+const extract = shape<Required<ExtractRow>>({
+  extract_id: id,
+  extract_type: status,
+  extract_price: num,
+  status,
+  fail_msg: text,
+  create_time: text,
 })
 const period = shape<Required<JackpotPeriod>>({
   id,
@@ -273,6 +283,9 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'user/identity_info': identityInfo,
   'user/bill_lst': pagedOf(bill),
   'user/gift_bag': pagedOf(product),
+  'user/extract/lst/1': pagedOf(extract),
+  'user/extract/lst/2': pagedOf(extract),
+  'user/brokerage/lst': pagedOf(bill),
   'jackpot/lst': pagedOf(period),
   'jackpot/one_ing': period,
   'jackpot/order_lst': pagedOf(jackpotOrder),

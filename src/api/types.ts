@@ -109,6 +109,8 @@ export interface BillFields {
   number: Num
   /** 1 income, 0 expense */
   pm: Num
+  /** state of an income row (pending, valid, frozen, withdrawn, ...), by ledger */
+  status?: Num
   create_time: string
   type: string
   order?: BillOrderLine | null
@@ -118,6 +120,23 @@ export interface BillFields {
 
 /** One ledger row as the server sends it; every field may be missing. */
 export interface BillRow extends Partial<BillFields> {
+  [key: string]: unknown
+}
+
+/** The fields of a withdrawal record. */
+export interface ExtractFields {
+  extract_id: number
+  /** the record's own method codes: 0 bank card, 1 Alipay, 2 WeChat, 3 small change, 4 the balance */
+  extract_type: Num
+  extract_price: Num
+  /** 0 pending, 1 paid, below 0 failed (-1 refused as invalid) */
+  status: Num
+  fail_msg: string
+  create_time: string
+}
+
+/** One withdrawal record as the server sends it; every field may be missing. */
+export interface ExtractRow extends Partial<ExtractFields> {
   [key: string]: unknown
 }
 

@@ -69,6 +69,23 @@ describe('pager', () => {
     expect(p.page.value).toBe(2)
   })
 
+  it('asks for pages of a new size after a reset that names one, and ends by that size', async () => {
+    const s = source()
+    const sizes: number[] = []
+    const p = usePager((page, limit) => (sizes.push(limit), s.fetchPage(page)), { limit: 2 })
+    const first = p.loadMore()
+    s.calls[0]!.release(rows(2))
+    await first
+    const fresh = p.reload(3)
+    s.calls[1]!.release(rows(2))
+    await fresh
+    expect(sizes).toEqual([2, 3])
+    expect(p.state.value).toBe('done')
+    p.reset()
+    void p.loadMore()
+    expect(sizes).toEqual([2, 3, 3])
+  })
+
   it('keeps the list and the page after a failure, never throws, and asks for the same page again', async () => {
     const s = source()
     const p = usePager(s.fetchPage, { limit: 2 })

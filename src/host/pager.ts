@@ -19,7 +19,7 @@ export function usePager<T>(
   fetchPage: (page: number, limit: number) => Promise<readonly T[] | null | undefined>,
   options: PagerOptions<T> = {},
 ) {
-  const limit = options.limit ?? 20
+  const limit = ref(options.limit ?? 20)
   const keep = options.keep
   // appended in place with one trigger: a long list is never copied, and the rows shown keep their objects
   const list = shallowRef<T[]>([]) as ShallowRef<T[]>
@@ -37,14 +37,14 @@ export function usePager<T>(
     const mine = generation
     state.value = 'loading'
     try {
-      const rows = await fetchPage(page.value, limit)
+      const rows = await fetchPage(page.value, limit.value)
       if (mine !== generation) return false
       const got = Array.isArray(rows) ? rows : []
       for (const row of got) if (!keep || keep(row)) list.value.push(row)
       triggerRef(list)
       page.value += 1
       error.value = ''
-      state.value = got.length < limit ? 'done' : 'idle'
+      state.value = got.length < limit.value ? 'done' : 'idle'
       return true
     } catch (err) {
       if (mine !== generation) return false
@@ -54,17 +54,18 @@ export function usePager<T>(
     }
   }
 
-  /** Empties the list and starts again from page 1; replies still on their way are dropped. */
-  function reset(): void {
+  /** Empties the list and starts again from page 1, with pages of `pageSize` when given; replies still on their way are dropped. */
+  function reset(pageSize?: number): void {
     generation += 1
+    if (pageSize) limit.value = pageSize
     list.value = []
     page.value = 1
     state.value = 'idle'
     error.value = ''
   }
 
-  function reload(): Promise<boolean> {
-    reset()
+  function reload(pageSize?: number): Promise<boolean> {
+    reset(pageSize)
     return loadMore()
   }
 
