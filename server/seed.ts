@@ -9,6 +9,7 @@ import { sentCodes } from './routes/agent.ts'
 import { shopData } from './routes/shop.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
+import { withdrawals, withdrawalSettings } from './withdrawals.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -28,6 +29,8 @@ const SEEDERS: (() => void)[] = [
   bills.seed,
   seedEquityLedgers,
   pools.seed,
+  withdrawalSettings.seed,
+  withdrawals.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
