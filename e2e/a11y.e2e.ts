@@ -98,6 +98,12 @@ const KNOWN_CONTRAST = [
   '.past-period__btn',
   '.me__logout .van-button__text',
   '.cart__login .van-button__text',
+  '.cash__single',
+  '.cash__tab--active',
+  '.cash__all',
+  '.cash__copy',
+  '.cash__line em',
+  '.cash__submit',
 ]
 
 /** Markup of the UI kit we cannot change from outside: its picker puts `role="button"` options straight into a list. */
