@@ -31,6 +31,11 @@ const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
   {
+    route: 'pages/users/user_cash/index',
+    name: 'bank picker',
+    open: (page) => topScreen(page).locator('[data-bank]').click(),
+  },
+  {
     route: EQUITY,
     name: 'explanation',
     open: (page) => topScreen(page).getByRole('button', { name: '说明' }).click(),

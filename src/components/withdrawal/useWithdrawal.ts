@@ -55,9 +55,13 @@ export function useWithdrawal({ userType = '', money = '' }: WithdrawalOptions) 
   const available = computed(() => (userType ? money : displayText(settings.value.brokerage_price, '0')))
   const minPrice = computed(() => displayText(settings.value.minPrice, '0'))
 
+  async function readSettings() {
+    settings.value = (await extract_bank_Api(userType || undefined)).data
+  }
+
   async function load() {
     try {
-      settings.value = (await extract_bank_Api(userType || undefined)).data
+      await readSettings()
     } catch (err) {
       await Tips({ title: failureText(err) }, { tab: 3 })
       return
@@ -113,6 +117,8 @@ export function useWithdrawal({ userType = '', money = '' }: WithdrawalOptions) 
     values: requestBody,
     loading: '提交中...',
     onSuccess: ({ message }) => Tips({ title: message || '提现申请已提交' }, { tab: 3 }),
+    // the server may have booked it: show the balance it holds now rather than invite a second one
+    onUnknownOutcome: () => readSettings().catch(() => {}),
   })
 
   async function copy(text: string) {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ExtractSettings } from '@/api/types'
+import { UNKNOWN_OUTCOME_TEXTS } from '@/host/submit'
 import { toast } from '@/kit/toast'
 import { setClipboardData } from '@/phone/clipboard'
 import { choosePicture } from '@/phone/pictures'
@@ -311,6 +312,18 @@ describe('withdrawal: sending', () => {
     expect(wrapper.find('[data-bank]').text()).toContain('中国银行')
     expect(wrapper.find('img[alt="发票"]').exists()).toBe(true)
     expect(byRole(wrapper, 'button', '提现').attributes('disabled')).toBeUndefined()
+  })
+
+  it('reads the balance again when the outcome is unknown, keeping what was typed', async () => {
+    server.use(http.post(api('extract/cash'), () => HttpResponse.error()))
+    const { wrapper } = await open()
+    await fillBank(wrapper)
+    answer('get', 'extract/bank', settings({ brokerage_price: '2280.60' }))
+    await byRole(wrapper, 'button', '提现').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith(UNKNOWN_OUTCOME_TEXTS.network)
+    expect(wrapper.find('[data-money]').text()).toBe('2280.60')
+    expect(field(wrapper, 'real_name').element.value).toBe('王建国')
   })
 
   it('shows nothing until the settings load; a failed load tells why and goes back', async () => {
