@@ -22,7 +22,9 @@ import {
 } from '@/utils/withdrawal'
 
 export interface WithdrawalOptions {
-  /** the identity whose balance is withdrawn; none withdraws the reward balance */
+  /** an identity's balance is withdrawn, not the reward balance */
+  identity?: boolean
+  /** which identity, as the hub names it */
   userType?: string
   /** the identity's balance as the hub showed it; the header shows it as it is */
   money?: string
@@ -32,7 +34,7 @@ export interface WithdrawalOptions {
  * The withdrawal: settings, methods, what the user types (one amount for every form, and each form's fields
  * kept while another shows), the pictures, the checks and the one request. The card number lives only here.
  */
-export function useWithdrawal({ userType = '', money = '' }: WithdrawalOptions) {
+export function useWithdrawal({ identity = false, userType = '', money = '' }: WithdrawalOptions) {
   const names = copyGlobal(['brokerage_price_name', 'now_money_name'])
   const ready = ref(false)
   const settings = ref<ExtractSettings>({})
@@ -52,11 +54,11 @@ export function useWithdrawal({ userType = '', money = '' }: WithdrawalOptions) 
   const banks = computed(() => (settings.value.bank ?? []).map((b) => displayText(b.name)))
   const bankName = computed(() => banks.value[bankIndex.value] ?? '')
   /** what the header shows and the amount may reach: the hub's figure for an identity */
-  const available = computed(() => (userType ? money : displayText(settings.value.brokerage_price, '0')))
+  const available = computed(() => (identity ? money : displayText(settings.value.brokerage_price, '0')))
   const minPrice = computed(() => displayText(settings.value.minPrice, '0'))
 
   async function readSettings() {
-    settings.value = (await extract_bank_Api(userType || undefined)).data
+    settings.value = (await extract_bank_Api(identity ? userType : undefined)).data
   }
 
   async function load() {
@@ -98,12 +100,14 @@ export function useWithdrawal({ userType = '', money = '' }: WithdrawalOptions) 
     if (withCode) body.qrcode_url = pics.value[0] ?? ''
     if (tab === FORMS.wechat && !automaticWechat.value) body.wechat = form.wechat.trim()
     if (tab === FORMS.alipay) body.alipay_code = form.alipay_code.trim()
-    if (userType) body.user_type = userType
+    if (identity) body.user_type = userType
     return body
   }
 
   const submission = useSubmit(() => extract_cash_Api(requestBody()), {
+    // without its identity the request would draw on the reward balance instead
     check: () =>
+      (identity && !userType && '缺少提现身份，请从我的身份重新进入') ||
       withdrawalProblem({
         form: currentTab.value,
         automaticWechat: automaticWechat.value,

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { toast } from '@/kit/toast'
 import { answer, queryOf } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { byRole } from '@/test/roles'
@@ -42,5 +43,23 @@ describe('identity withdrawal', () => {
       qrcode_url: '',
       user_type: 'partner',
     })
+  })
+
+  it('sends nothing without the identity, which would draw on the reward balance', async () => {
+    answer('get', 'extract/bank', { extract_switch: { withdraw_type: ['3'] }, minPrice: '1' })
+    const sent = answer('post', 'extract/cash', null)
+    const { wrapper } = await mountPage(UserCash, {
+      route: 'pages/users2/my_identity/user_cash/index',
+      query: { money: '50.00' },
+      token: 't',
+      options: { attachTo: document.body },
+    })
+    await flushPromises()
+    expect(wrapper.find('[data-money]').text()).toBe('50.00')
+    await byRole(wrapper, 'button', '全部提现').trigger('click')
+    await byRole(wrapper, 'button', '提现').trigger('click')
+    await flushPromises()
+    expect(toast).toHaveBeenLastCalledWith('缺少提现身份，请从我的身份重新进入')
+    expect(sent).toHaveLength(0)
   })
 })
