@@ -33,6 +33,11 @@ const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
   {
+    route: 'pages/users/user_cash/index',
+    name: 'bank picker',
+    open: (page) => topScreen(page).locator('[data-bank]').click(),
+  },
+  {
     route: EQUITY,
     name: 'explanation',
     open: (page) => topScreen(page).getByRole('button', { name: '说明' }).click(),
@@ -112,6 +117,12 @@ const KNOWN_CONTRAST = [
   '.time-slot__confirm',
   '.me__logout .van-button__text',
   '.cart__login .van-button__text',
+  '.cash__single',
+  '.cash__tab--active',
+  '.cash__all',
+  '.cash__copy',
+  '.cash__line em',
+  '.cash__submit',
 ]
 
 /**

@@ -11,6 +11,7 @@ import { equity } from './routes/equity.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
+import { withdrawalRoutes } from './withdrawals.ts'
 
 const JSON_BODY_LIMIT_BYTES = 64 * 1024
 
@@ -52,6 +53,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', agent)
   api.route('/', equity)
   api.route('/', pools)
+  api.route('/', withdrawalRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -44,6 +44,17 @@ export function pictureSvg(name: string, themed = false): string {
       : '<path d="M95 115h110l-10 105H105z" fill="#fff" fill-opacity="0.9"/><path d="M125 115v-15a25 25 0 0 1 50 0v15" stroke="#fff" stroke-width="9" fill="none"/>'
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="hsl(${hue} 55% 88%)"/><circle cx="150" cy="160" r="95" fill="${colour}" fill-opacity="0.55"/>${shape}</svg>`
   }
+  const strip = /^tixian0([1-9])$/.exec(stem)
+  if (strip) {
+    // the withdrawal method strip: a tint under the active one of 3 (01-03), 2 (04-05) or 4 (06-09) tabs
+    const n = Number(strip[1])
+    const [count, at] = n <= 3 ? [3, n - 1] : n <= 5 ? [2, n - 4] : [4, n - 6]
+    const w = 700 / count
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700 96" preserveAspectRatio="none"><rect width="700" height="96" fill="#fff"/><rect x="${at * w}" width="${w}" height="96" fill="#e93323" fill-opacity="0.08"/><rect x="${at * w + w / 2 - 28}" y="84" width="56" height="6" rx="3" fill="#e93323"/></svg>`
+  }
+  if (stem === 'cashBg') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f2553b"/><stop offset="1" stop-color="#c8231a"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/><circle cx="660" cy="40" r="120" fill="#fff" fill-opacity="0.08"/><circle cx="80" cy="280" r="90" fill="#fff" fill-opacity="0.06"/></svg>`
+  }
   if (/^(noRecord|no_thing|empty)/.test(stem)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240"><rect x="90" y="50" width="140" height="110" rx="12" fill="#f0f0f0" stroke="#ddd" stroke-width="4"/><path d="M110 90h100M110 115h70" stroke="#ddd" stroke-width="8" stroke-linecap="round"/><ellipse cx="160" cy="200" rx="90" ry="10" fill="#eee"/></svg>`
   }

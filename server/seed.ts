@@ -11,6 +11,7 @@ import { sentCodes } from './routes/agent.ts'
 import { shopData } from './routes/shop.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
+import { withdrawals, withdrawalSettings } from './withdrawals.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -32,6 +33,8 @@ const SEEDERS: (() => void)[] = [
   seedRewardLedgers,
   extracts.seed,
   pools.seed,
+  withdrawalSettings.seed,
+  withdrawals.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

@@ -203,6 +203,71 @@ export interface JackpotOrderRow extends Partial<JackpotOrderFields> {
   [key: string]: unknown
 }
 
+/**
+ * The withdrawal settings. Method codes: "0" bank card, "1" WeChat, "2" Alipay, "3" (and "4") the balance.
+ * `sys_extension_type` 0 pays WeChat by hand (account and payment code), 1 or 2 by the system.
+ */
+export interface ExtractSwitch {
+  withdraw_type?: string[]
+  sys_extension_type?: Num
+  withdraw_invoice_header?: string
+  withdraw_invoice_number?: string
+  withdraw_invoice_fee_rate?: Num
+  withdraw_fee_rate?: Num
+  /** -1 unlimited, above 0 that many a day, 0 no line */
+  withdraw_day_limit?: Num
+}
+
+/** A method's tab: `id` is its form number (0 bank card, 1 WeChat, 2 Alipay, 3 or 4 balance). */
+export interface ExtractMethod {
+  id?: Num
+  name?: string
+}
+
+/** What the withdrawal screens load before they show; the reward balance figures only without `user_type`. */
+export interface ExtractSettings {
+  extract_switch?: ExtractSwitch
+  /** by method code */
+  navList?: Record<string, ExtractMethod>
+  bank?: { name?: string }[]
+  minPrice?: Num
+  placeholderValue?: string
+  brokerage_price?: Num
+  lock_brokerage?: Num
+  broken_day?: Num
+}
+
+/** A withdrawal request: the method, the active form's fields, the pictures and, for an identity, its type. */
+export interface ExtractCashBody {
+  withdraw_type: string
+  extract_price: string
+  real_name?: string
+  bank_code?: string
+  bank_name?: string
+  wechat?: string
+  alipay_code?: string
+  /** the invoice picture's address, '' for none */
+  invoice: string
+  /** the payment code picture's address, '' for none */
+  qrcode_url: string
+  user_type?: string
+}
+
+/**
+ * A withdrawal record as the records list shows it. Its `extract_type` is not the method code:
+ * 0 bank card, 1 Alipay, 2 WeChat, 3 WeChat change, 4 the balance.
+ */
+export interface ExtractRecordFields {
+  id: number
+  extract_type: number
+  extract_price: string
+  /** 1 paid, 0 pending, -1 refused, below 0 failed */
+  status: number
+  fail_msg: string
+  add_time: string
+  create_time: string
+}
+
 /** The rewards programme's configured names, texts, rates, switches and timings. */
 export interface GlobalData {
   brokerage_price_name: string

@@ -39,7 +39,7 @@ export const SCREENS = {
   'pages/users2/equity_account/prize_pool/prize_pool': { title: '奖池', menu: true, login: true },
   'pages/users2/equity_account/pool_detail/pool_detail': { title: '明细', login: true },
 
-  'pages/users/user_cash/index': { title: '提现', menu: true },
+  'pages/users/user_cash/index': { title: '提现', menu: true, login: true },
   'pages/users/user_spread_money/index': { title: '佣金明细', login: true },
   'pages/users/user_brokerage/index': { title: '推广等级', menu: true },
   'pages/users/user_money/index': { title: '我的账户', menu: true },
