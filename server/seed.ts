@@ -1,4 +1,5 @@
 import { bills } from './bills.ts'
+import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
@@ -28,6 +29,7 @@ const SEEDERS: (() => void)[] = [
   bills.seed,
   seedEquityLedgers,
   pools.seed,
+  brokerage.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
