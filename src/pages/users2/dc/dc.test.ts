@@ -7,7 +7,7 @@ import { COUNT_UP_MS } from './useDataCentre'
 import DataCentre from './dc.vue'
 
 // the chart itself draws on a canvas, which the test DOM does not have
-vi.mock('./LineChart.vue', () => ({
+vi.mock('@/components/chart/LineChart.vue', () => ({
   __esModule: true,
   default: { name: 'LineChart', props: ['options', 'label'], template: '<div class="chart-stub" />' },
 }))
