@@ -18,8 +18,8 @@ export function lineChartOptions(totals: TotalData, certificateName: string) {
   return {
     color: [ORDER_COLOUR, CERTIFICATE_COLOUR],
     tooltip: { trigger: 'axis' as const },
-    legend: { data: ['订单数据', certificateName] },
-    grid: { left: '3%', right: '10%', bottom: '3%', containLabel: true },
+    legend: { data: ['订单数据', certificateName], top: 0 },
+    grid: { top: 40, left: '3%', right: '10%', bottom: '3%', containLabel: true },
     xAxis: { type: 'category' as const, boundaryGap: false, data: months },
     yAxis: { type: 'value' as const },
     series: [
