@@ -50,8 +50,9 @@ describe('puzzle and SMS code', () => {
       expect(url).toMatch(/^data:image\/png;base64,/)
       expect(Buffer.from(url.split(',')[1]!, 'base64').subarray(1, 4).toString()).toBe('PNG')
     }
-    const text = JSON.stringify(reply.data)
-    expect(text).not.toMatch(/translate|svg/)
+    // the pictures are PNG (checked above); their base64 may hold any three letters, "svg" among them
+    const { background: _background, piece: _piece, ...fields } = reply.data as Record<string, unknown>
+    expect(JSON.stringify(fields)).not.toMatch(/translate|svg/)
     expect(Object.keys(reply.data).sort()).toEqual(['background', 'height', 'piece', 'piece_width', 'token', 'width'])
     expect(x).toBeGreaterThan(0)
   })

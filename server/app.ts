@@ -5,6 +5,7 @@ import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
+import { brokerageRoutes } from './routes/brokerage.ts'
 import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
 import { equity } from './routes/equity.ts'
@@ -54,6 +55,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', equity)
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
+  api.route('/', brokerageRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

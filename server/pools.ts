@@ -57,7 +57,7 @@ const PRODUCTS: [string, number][] = [
   ['空气炸锅 5L', 32900],
   ['男士纯棉T恤', 9900],
 ]
-const NAMES = ['张伟', '王芳', '李娜娜', '欧阳晓峰', '刘洋', 'Tom Lee', '陈静', '司马光明']
+const NAMES = ['张伟', '王芳', '李娜娜', '欧阳晓峰', '刘洋', 'Tom Lee', '陈静', '司马光明', '赵一鸣']
 const ADDRESSES = [
   '浙江省杭州市西湖区文三路90号',
   '江苏省南京市玄武区中山路18号',
@@ -65,6 +65,7 @@ const ADDRESSES = [
   '北京市朝阳区建国路88号',
   '四川省成都市武侯区天府大道',
   '山东省寿光县市场街12号',
+  '中关村大街27号院',
 ]
 /** Mostly finished orders, with every other status among them. */
 const STATUSES = [3, 2, 1, 0, 3, 2, -1, 3, 1, 9, 3, 10, 2, 11]
@@ -137,7 +138,8 @@ function addOrder(s: PoolState, period: Period, at: number): void {
     user_phone_hide: `1${3 + (k % 7)}${k % 10}****${String(1000 + ((k * 37) % 9000)).padStart(4, '0')}`,
     real_name_hide: NAMES[k % NAMES.length]!,
     user_address: ADDRESSES[k % ADDRESSES.length]!,
-    orderProduct: [{ product_num: num, cart_info: { product: { store_name, price: money(price) } } }],
+    // now and then an order whose lines were removed
+    orderProduct: k % 23 === 22 ? [] : [{ product_num: num, cart_info: { product: { store_name, price: money(price) } } }],
     total_price: money(total),
     is_del: k % 17 === 16 ? 1 : 0,
     paid: k % 11 === 10 ? 0 : 1,

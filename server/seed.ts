@@ -1,4 +1,5 @@
 import { bills } from './bills.ts'
+import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
@@ -35,6 +36,7 @@ const SEEDERS: (() => void)[] = [
   pools.seed,
   withdrawalSettings.seed,
   withdrawals.seed,
+  brokerage.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

@@ -2,6 +2,7 @@ import { get, post } from '@/host/request'
 import { checked, nothing, paged, record, recordOrNull, rows } from './normalise'
 import type {
   AgentBalance,
+  AssessmentTask,
   BillOrderLine,
   BillRow,
   IdentityInfo,
@@ -12,10 +13,12 @@ import type {
   PageQuery,
   PoolType,
   ServiceProviderBalance,
+  TotalData,
 } from './types'
 
 export type {
   AgentBalance,
+  AssessmentTask,
   BillOrderLine,
   BillOrderRef,
   BillRow,
@@ -27,6 +30,7 @@ export type {
   PoolType,
   ServiceProviderAwards,
   ServiceProviderBalance,
+  TotalData,
 } from './types'
 
 export type AgentLevel = 1 | 2 | 3 | 4
@@ -102,9 +106,11 @@ export function one_ing_Api(type: PoolType) {
 }
 
 export function service_provider_check_info_Api() {
-  return checked(get('jackpot/service_provider_check_info'), rows)
+  return checked(get('jackpot/service_provider_check_info'), (data) => rows<AssessmentTask>(data))
 }
 
 export function total_datat_Api() {
-  return checked(get('jackpot/total_data'), record)
+  return checked(get('jackpot/total_data'), (data) =>
+    record<TotalData>(data, { line_order: record, line_equity_certificate: record }),
+  )
 }

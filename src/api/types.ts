@@ -358,3 +358,58 @@ export interface CartLine {
   cart_num?: Num
   productInfo?: ProductRow | null
 }
+
+/** A service provider's monthly assessment task, amounts in yuan. */
+export interface AssessmentTask {
+  name?: string
+  config_number?: Num
+  user_number?: Num
+}
+
+/** A month series of the data centre's chart: the month labels and the points by month. */
+export interface MonthSeriesData {
+  x_data?: Num[]
+  y_data?: { month?: Num; y_number?: Num }[]
+}
+
+/** The mall's running totals and month series. */
+export interface TotalData {
+  order_price?: Num
+  product_num?: Num
+  user_num?: Num
+  equity_certificate_num?: Num
+  contribution_lock_num?: Num
+  contribution_num?: Num
+  equity_value_num?: Num
+  jackpot_equity_fund_num?: Num
+  line_order?: MonthSeriesData
+  line_equity_certificate?: MonthSeriesData
+}
+
+/** A promotion level. Rates are fractions: 0.05 is 5%. */
+export interface BrokerageLevel {
+  brokerage_level?: Num
+  brokerage_name?: string
+  brokerage_icon?: string
+  contribution_self_rate?: Num
+  contribution_share_rate?: Num
+  [key: string]: unknown
+}
+
+/** A task of the next promotion level: progress `rate` in percent, `task` towards `num` counted in `unit`. */
+export interface BrokerageTask {
+  name?: string
+  info?: string
+  rate?: Num
+  task?: Num
+  num?: Num
+  unit?: string
+}
+
+/** The user's promotion standing; `down_brokerage` is absent at the top. */
+export interface BrokerageInfo {
+  brokerage?: BrokerageLevel
+  next_brokerage?: BrokerageLevel
+  down_brokerage?: BrokerageLevel
+  brokerage_rate: BrokerageTask[]
+}

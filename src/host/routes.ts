@@ -41,7 +41,7 @@ export const SCREENS = {
 
   'pages/users/user_cash/index': { title: '提现', menu: true, login: true },
   'pages/users/user_spread_money/index': { title: '佣金明细', login: true },
-  'pages/users/user_brokerage/index': { title: '推广等级', menu: true },
+  'pages/users/user_brokerage/index': { title: '推广等级', menu: true, login: true },
   'pages/users/user_money/index': { title: '我的账户', menu: true },
   'pages/users/user_bill/index': { title: '账单明细' },
   'pages/users/user_payment/index': { title: '余额充值' },

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { maskProductName, orderStatusText, payTypeText } from './orderLabels'
+import { describe, expect, it, test } from 'vitest'
+import { maskAddress, maskProductName, maskReceiverName, orderStatusText, payTypeText } from './orderLabels'
 
 describe('order status text', () => {
   it.each([
@@ -63,5 +63,31 @@ describe('product name mask', () => {
     [{ name: 'x' }, ''],
   ])('%j shows as %j', (name, shown) => {
     expect(maskProductName(name)).toBe(shown)
+  })
+})
+
+describe('maskReceiverName', () => {
+  test.each([
+    ['王小明', '王**'],
+    ['欧阳小明', '欧阳**'],
+    ['张三', '张*'],
+    ['Tom', 'T**'],
+    ['司马光明远', '司**'],
+    ['', ''],
+    [null, ''],
+  ])('%j → %j', (name, shown) => {
+    expect(maskReceiverName(name)).toBe(shown)
+  })
+})
+
+describe('maskAddress', () => {
+  test.each([
+    ['province, city, district and street', '浙江省杭州市西湖区文三路90号', '浙江省杭州市西湖区****'],
+    ['ending at the marker', '江苏省南京市玄武区', '江苏省南京市玄武区'],
+    ['县 before 市', '安徽省肥西县上派镇市场路1号', '安徽省肥西县****'],
+    ['no marker', '中关村大街27号', '中关村****'],
+    ['empty', '', ''],
+  ])('%s', (_, address, shown) => {
+    expect(maskAddress(address)).toBe(shown)
   })
 })

@@ -72,3 +72,38 @@ export function maskProductName(name: unknown): string {
   const chars = Array.from(name)
   return chars.length >= 3 ? `${chars.slice(0, 3).join('')}****` : name
 }
+
+const CHINESE = /^[\u4e00-\u9fa5]+$/u
+
+/**
+ * A receiver's name masked: three Chinese characters show the first and "**", four the first two and "**",
+ * two the first and "*"; any other name its first character and "**", so no name ever shows whole.
+ */
+export function maskReceiverName(name: unknown): string {
+  if (typeof name !== 'string' || name === '') return ''
+  const chars = Array.from(name)
+  const chinese = CHINESE.test(name)
+  if (chinese && chars.length === 3) return `${chars[0]}**`
+  if (chinese && chars.length === 4) return `${chars.slice(0, 2).join('')}**`
+  if (chinese && chars.length === 2) return `${chars[0]}*`
+  return `${chars[0]}**`
+}
+
+const ADDRESS_MARKERS = ['省', '市', '区', '县'] as const
+
+/**
+ * An address masked after its last region marker, taken in the order 省 市 区 县 (a later marker in that
+ * order wins wherever it stands); an address ending right there shows whole, one without any marker shows
+ * its first three characters.
+ */
+export function maskAddress(address: unknown): string {
+  if (typeof address !== 'string' || address === '') return ''
+  const chars = Array.from(address)
+  let cut = -1
+  for (const marker of ADDRESS_MARKERS) {
+    const at = chars.indexOf(marker)
+    if (at >= 0) cut = at + 1
+  }
+  if (cut < 0) return `${chars.slice(0, 3).join('')}****`
+  return cut < chars.length ? `${chars.slice(0, cut).join('')}****` : address
+}
