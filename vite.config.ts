@@ -33,10 +33,11 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // what start-up loads keeps to itself; what two or more screens share is one chunk, so a first
-            // screen needs its own chunk and that one beside the start-up requests, not a wave of small ones
+            // what start-up loads keeps to itself; what most screens share is one chunk, so a first screen needs
+            // few files beside the start-up requests, while a piece two or three screens share (a form, the
+            // ledger row) stays out of the screens that never use it
             { name: 'startup', tags: ['$initial'], priority: 2 },
-            { name: 'shared', minShareCount: 2, priority: 1, test: (id: string) => !isScreenFile(id) },
+            { name: 'shared', minShareCount: 6, priority: 1, test: (id: string) => !isScreenFile(id) },
           ],
         },
       },
