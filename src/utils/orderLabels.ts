@@ -1,3 +1,6 @@
+import type { JackpotOrderRow } from '@/api/types'
+import { displayText } from './format'
+
 /** Texts of an order row in the pool and data lists: its status, its payment method, its product name. */
 export interface OrderState {
   is_del?: unknown
@@ -106,4 +109,28 @@ export function maskAddress(address: unknown): string {
   }
   if (cut < 0) return `${chars.slice(0, 3).join('')}****`
   return cut < chars.length ? `${chars.slice(0, cut).join('')}****` : address
+}
+
+export interface OrderLine {
+  label: string
+  value: string
+  accent?: boolean
+}
+
+/** The lines every order card of the pool and data lists opens with: number, buyer, product, amounts, state. */
+export function orderSummaryLines(order: JackpotOrderRow): OrderLine[] {
+  const first = Array.isArray(order.orderProduct) ? order.orderProduct[0] : undefined
+  const product = first?.cart_info?.product
+  return [
+    { label: '订单号：', value: displayText(order.order_sn) },
+    { label: '用户信息：', value: displayText(order.user_phone_hide) },
+    {
+      label: '商品信息：',
+      value: first ? `${maskProductName(product?.store_name)} X ${displayText(first.product_num)}` : '',
+    },
+    { label: '商品价格：', value: first ? displayText(product?.price) : '' },
+    { label: '订单金额：', value: displayText(order.total_price) },
+    { label: '订单状态：', value: orderStatusText(order) },
+    { label: '支付方式：', value: payTypeText(order) },
+  ]
 }
