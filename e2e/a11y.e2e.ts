@@ -156,8 +156,8 @@ async function audit(): Promise<Finding[]> {
   const page = b.page
   await page.waitForLoadState('networkidle')
   await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, { timeout: 10_000 })
-  // let pop-ups and toasts finish their entrance, so colours are read at rest
-  await page.waitForTimeout(300)
+  // pop-ups and toasts have finished their entrance, so colours are read at rest
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.addScriptTag({ content: axeSource })
   return page.evaluate(
     async ({ options, known }) => {

@@ -233,8 +233,11 @@ describe('server rich text', () => {
     seen.calls = 0
     const out = await mount(b.page, PAYLOADS)
     expect(out).toHaveLength(PAYLOADS.length)
-    // pictures that failed to load have fired their error by now, animations have started
-    await b.page.waitForTimeout(800)
+    // every picture has loaded or failed, so any error handler that survived would have run
+    await b.page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('#rich-text-payloads img')].every((img) => img.complete),
+    )
+    await b.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     const left = await b.page.evaluate(() =>
       [...document.querySelectorAll('#rich-text-payloads > .rich-text *')].map((el) => ({
         tag: el.localName,
@@ -277,7 +280,9 @@ describe('server rich text', () => {
     await topScreen(page).getByRole('button', { name: '说明' }).first().click()
     await popup.getByText('去看看').click()
     await popup.getByText('另一个').click()
-    await page.waitForTimeout(200)
+    // the taps' handlers and any navigation they started have run once the page is settled and two frames on
+    await page.waitForLoadState()
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     expect(new URL(page.url()).origin).toBe(b.baseUrl)
     expect(new URL(page.url()).pathname).toBe('/pages/users2/equity_account/equity_account')
     // the close mark takes its own tap: nothing of the explanation lies over it
