@@ -100,7 +100,7 @@ const KNOWN_CONTRAST = [
   '.cart__total b',
   '.id-card__amount',
   '.partner-pool__amount',
-  '.source-order__value--accent',
+  '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
   // --view-theme

@@ -36,7 +36,7 @@ describe('level screens and the data centre in the browser', () => {
     const text = await screen.locator('.dc__tiles').innerText()
     expect(text).not.toMatch(/undefined|NaN/)
 
-    const lines = await screen.locator('.dc-order__line').allTextContents()
+    const lines = await screen.locator('.order-card__line').allTextContents()
     const names = lines.filter((l) => l.startsWith('收货人：'))
     const addresses = lines.filter((l) => l.startsWith('收货地址：'))
     expect(names.length).toBeGreaterThan(0)
