@@ -6,6 +6,7 @@ import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { pools } from './pools.ts'
+import { promotion } from './promotion.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
@@ -37,6 +38,7 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  promotion.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
