@@ -82,6 +82,11 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
     name: 'record type',
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
   },
+  {
+    route: 'pages/users/user_spread_user/index',
+    name: 'reward explanation',
+    open: (page) => topScreen(page).getByRole('button', { name: /说明$/ }).click(),
+  },
 ]
 const ACCOUNTS = [
   { who: 'signed out', phone: undefined },
@@ -103,6 +108,7 @@ const KNOWN_CONTRAST = [
   '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
+  '.rank-row__count',
   // --view-theme
   '.prize-progress__percent',
   '.tab-bar__item.is-active .tab-bar__text',

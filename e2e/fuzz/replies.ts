@@ -15,6 +15,7 @@ import type {
   ServiceProviderAwards,
   UserFields,
 } from '../../src/api/types.ts'
+import type { RankRow, SpreadInfo, SpreadOrderRow, SpreadPerson, SpreadPoster } from '../../src/api/promotionTypes.ts'
 
 /** Words that must never reach a screen: a value the client failed to read. */
 export const JUNK = /undefined|NaN|null|\[object Object\]|Infinity/
@@ -272,6 +273,38 @@ const switches = shape<Required<ConfigSwitches>>({
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
 })
+const level = shape({ brokerage_level: status, brokerage_name: text, brokerage_icon: text })
+const spreadInfo = shape<Required<SpreadInfo>>({
+  uid: id,
+  nickname: text,
+  avatar: text,
+  total_brokerage_price: num,
+  yesterday_brokerage: num,
+  total_extract: num,
+  brokerage: fc.oneof(level, fc.constant(null), wrong),
+  show_brokerage: status,
+})
+const teamMember = shape<Required<SpreadPerson>>({
+  uid: id,
+  avatar: text,
+  nickname: text,
+  spread_time: text,
+  spread_count: num,
+  pay_count: num,
+  pay_price: num,
+})
+const teamOrder = shape<Required<SpreadOrderRow>>({
+  order_id: id,
+  order_sn: text,
+  status,
+  brokerage: num,
+  pay_price: num,
+  pay_time: text,
+  user: fc.oneof(shape({ uid: id, avatar: text, nickname: text }), wrong),
+  orderProduct: fc.oneof(listOf(orderLine), wrong),
+})
+const rankRow = shape<Required<RankRow>>({ uid: id, avatar: text, nickname: text, count: num })
+const poster = shape<Required<SpreadPoster>>({ poster: text, spread_url: text })
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
 
 /** The data of each operation the screens read, by path after /api/. */
@@ -295,6 +328,13 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'category/lst': listOf(category),
   'product/hot': pagedOf(product),
   'cart/lst': listOf(cartLine),
+  'user/spread_info': spreadInfo,
+  'agreement/sys_brokerage_explain': shape({ sys_brokerage_explain: text }),
+  'user/spread_people': fc.tuple(pagedOf(teamMember), num).map(([page, fans]) => ({ ...page, one_level_count: fans })),
+  'user/spread_order': pagedOf(teamOrder),
+  'user/brokerage_rank': fc.tuple(pagedOf(rankRow), num).map(([page, position]) => ({ ...page, position })),
+  'user/rank': pagedOf(rankRow),
+  'user/spread_poster': poster,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */
