@@ -115,6 +115,11 @@ describe('rankings', () => {
     expect((await get('user/brokerage_rank?type=year&page=1&limit=10', token)).message).toBe('排行类型错误')
   })
 
+  it('names the ranked promoter to every other viewer too, who is not ranked', async () => {
+    const other = (await get('user/brokerage_rank?type=week&page=1&limit=10', await signIn('13800000001'))).data
+    expect([other.list[4].nickname, other.position]).toEqual(['王建国', 0])
+  })
+
   it.each([
     ['week', 2],
     ['month', 8],

@@ -14,7 +14,7 @@ import { brokerageInfo } from './brokerage.ts'
 import { fail, ok, pageOf, paging, unauthorized } from './envelope.ts'
 import { cents, money } from './money.ts'
 import { defineSlice, rng, stamp } from './slices.ts'
-import { currentUser, type DemoUser } from './users.ts'
+import { currentUser, userById, type DemoUser } from './users.ts'
 import { withdrawals } from './withdrawals.ts'
 
 const DAY_MS = 24 * 3_600_000
@@ -232,22 +232,23 @@ export function spreadInfo(user: DemoUser, now = Date.now()): SpreadInfo {
   }
 }
 
-function person(uid: number, user: DemoUser): Omit<Ranked, 'count'> {
-  if (uid === user.uid) return { uid, nickname: user.nickname, avatar: user.avatar }
-  const p = RANK_PEOPLE.find((r) => r.uid === uid)
-  return p ?? { uid, nickname: '', avatar: '' }
+/** A ranked person as every viewer sees them: an account of this server or one of the other promoters. */
+function person(uid: number): Omit<Ranked, 'count'> {
+  const account = userById(uid)
+  if (account) return { uid, nickname: account.nickname, avatar: account.avatar }
+  return RANK_PEOPLE.find((r) => r.uid === uid) ?? { uid, nickname: '', avatar: '' }
 }
 
 const isPeriod = (v: string | undefined): v is 'week' | 'month' => v === 'week' || v === 'month'
 
 export function brokerageRank(user: DemoUser, period: 'week' | 'month') {
   const ranks = promotion().brokerageRanks[period]
-  const rows = ranks.map((r) => ({ ...person(r.uid, user), count: money(r.count) }))
+  const rows = ranks.map((r) => ({ ...person(r.uid), count: money(r.count) }))
   return { rows, position: ranks.findIndex((r) => r.uid === user.uid) + 1 }
 }
 
-export function promoterRank(user: DemoUser, period: 'week' | 'month'): RankRow[] {
-  return promotion().promoterRanks[period].map((r) => ({ ...person(r.uid, user), count: r.count }))
+export function promoterRank(period: 'week' | 'month'): RankRow[] {
+  return promotion().promoterRanks[period].map((r) => ({ ...person(r.uid), count: r.count }))
 }
 
 export function spreadPoster(user: DemoUser, origin: string): SpreadPoster {
@@ -301,7 +302,7 @@ promotionRoutes.get('/user/rank', (c) => {
   const type = c.req.query('type')
   if (!isPeriod(type)) return fail(c, '排行类型错误')
   const { page, limit } = paging(c)
-  return ok(c, pageOf(promoterRank(user, type), page, limit))
+  return ok(c, pageOf(promoterRank(type), page, limit))
 })
 
 promotionRoutes.get('/user/spread_poster', (c) => {

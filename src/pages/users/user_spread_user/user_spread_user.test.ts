@@ -1,13 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { flushPromises } from '@vue/test-utils'
 import { currentUrl } from '@/host/nav'
 import { buildUrl, parseUrl, type Route } from '@/host/routes'
-import { answer, api, http, server } from '@/test/msw'
+import { answer, api, http, HttpResponse, server } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { startPageStack } from '@/test/pageStack'
 import { byRole } from '@/test/roles'
+import { toast } from '@/kit/toast'
 import SpreadCentre from './index.vue'
+
+vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
 
 const route = 'pages/users/user_spread_user/index'
 const level = { brokerage_level: 2, brokerage_name: '银牌推广员', brokerage_icon: '' }
@@ -36,6 +39,15 @@ describe('promotion centre', () => {
     expect(m.wrapper.get('.spread-centre__money').text()).toBe('2250.00')
     expect(m.wrapper.findAll('.spread-centre__figure')[1]!.text()).toBe('累计已提1300.00')
     expect(seen.agreement).toHaveLength(1)
+  })
+
+  it('keeps the figures shown when a later read fails, and says why', async () => {
+    replies()
+    const m = await open()
+    server.use(http.get(api('user/spread_info'), () => HttpResponse.json({ status: 400, message: '系统繁忙', data: null })))
+    await m.fire('show')
+    expect(m.wrapper.get('.spread-centre__money').text()).toBe('2350.00')
+    expect(toast).toHaveBeenLastCalledWith('系统繁忙')
   })
 
   it('reads missing figures as 0', async () => {
