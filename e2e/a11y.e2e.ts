@@ -108,7 +108,7 @@ const KNOWN_CONTRAST = [
   '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
-  '.rank-row__count',
+  '.rank-row__count--price',
   // --view-theme
   '.prize-progress__percent',
   '.tab-bar__item.is-active .tab-bar__text',

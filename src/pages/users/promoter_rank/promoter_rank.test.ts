@@ -34,7 +34,7 @@ describe('promoter ranking', () => {
   it('lists the promoters from the fourth place on, numbered from 4', async () => {
     answer('get', 'user/rank', people('月', 8))
     const m = await open()
-    const rows = m.wrapper.findAll('.promoter-row').map((r) => r.text())
+    const rows = m.wrapper.findAll('.rank-row').map((r) => r.text())
     expect(rows).toEqual(['4月47人', '5月56人', '6月65人', '7月74人', '8月83人'])
   })
 
@@ -50,6 +50,6 @@ describe('promoter ranking', () => {
       { page: '1', limit: '20', type: 'month' },
     ])
     expect(podiumTexts(m).map(([, text]) => text)).toEqual(['2月29人', '1月110人', '3月38人'])
-    expect(m.wrapper.findAll('.promoter-row')).toHaveLength(5)
+    expect(m.wrapper.findAll('.rank-row')).toHaveLength(5)
   })
 })
