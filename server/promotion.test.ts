@@ -134,7 +134,7 @@ describe('rankings', () => {
 describe('invitation poster', () => {
   it('gives a poster the server draws with the inviter, and a link that carries the inviter', async () => {
     const { poster, spread_url } = (await get('user/spread_poster', await signIn())).data
-    expect(spread_url).toMatch(/\/pages\/index\/index\?spread=10002$/)
+    expect(spread_url).toBe('/pages/index/index?spread=10002')
     const res = await app.request(poster)
     expect(res.headers.get('content-type')).toBe('image/svg+xml')
     expect(await res.text()).toContain('王建国 邀请您加入')

@@ -251,10 +251,14 @@ export function promoterRank(period: 'week' | 'month'): RankRow[] {
   return promotion().promoterRanks[period].map((r) => ({ ...person(r.uid), count: r.count }))
 }
 
-export function spreadPoster(user: DemoUser, origin: string): SpreadPoster {
+/**
+ * The link is the shop's page path; the client puts its own address before it. One built from the request's
+ * Host header would carry whatever host the sender put there into every invitation the user shares.
+ */
+export function spreadPoster(user: DemoUser): SpreadPoster {
   return {
     poster: `/static/images/spread_poster_${user.uid}.png`,
-    spread_url: `${origin}/pages/index/index?spread=${user.uid}`,
+    spread_url: `/pages/index/index?spread=${user.uid}`,
   }
 }
 
@@ -308,5 +312,5 @@ promotionRoutes.get('/user/rank', (c) => {
 promotionRoutes.get('/user/spread_poster', (c) => {
   const user = currentUser(c)
   if (!user) return unauthorized(c)
-  return ok(c, spreadPoster(user, new URL(c.req.url).origin))
+  return ok(c, spreadPoster(user))
 })

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { firstStoreName, nextSort, orderReward, podium, positionText, rankPlace, sortState, type SortKey } from './promotion'
+import {
+  firstStoreName,
+  nextSort,
+  orderReward,
+  podium,
+  positionText,
+  rankPlace,
+  sortState,
+  wholeLink,
+  type SortKey,
+} from './promotion'
 
 describe('team sort', () => {
   it.each<[string, SortKey, string]>([
@@ -68,5 +78,15 @@ describe('ranking places', () => {
     ['none', [], [null, null, null]],
   ])('podium of %s stands second, first, third', (_, rows, uids) => {
     expect(podium(rows).map((r) => r?.uid ?? null)).toEqual(uids)
+  })
+})
+
+describe('invitation link', () => {
+  it.each([
+    ['/pages/index/index?spread=7', 'https://shop.example.com/pages/index/index?spread=7'],
+    ['https://other.example.com/p?spread=7', 'https://other.example.com/p?spread=7'],
+    ['', ''],
+  ])('%j reads %j', (link, whole) => {
+    expect(wholeLink(link, 'https://shop.example.com')).toBe(whole)
   })
 })

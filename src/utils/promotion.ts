@@ -54,3 +54,13 @@ export function podium(rows: readonly RankRow[]): (RankRow | null)[] {
 export function switchedOn(value: unknown): boolean {
   return value === true || toNumber(value) !== 0
 }
+
+/** `link` made whole against `origin` when it is a path; a whole link, or an empty one, stays as it is. */
+export function wholeLink(link: string, origin: string): string {
+  if (!link) return ''
+  try {
+    return new URL(link, origin).href
+  } catch {
+    return link
+  }
+}
