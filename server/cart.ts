@@ -82,7 +82,11 @@ export function addCartLine(uid: number, input: CartAddInput): CartAddResult {
   const existing =
     isNew === 0
       ? carts().lines.find(
-          (l) => l.uid === uid && l.is_new === 0 && l.product_id === product.id && l.product_attr_unique === sku.unique,
+          (l) =>
+            l.uid === uid &&
+            l.is_new === 0 &&
+            l.product_id === product.id &&
+            l.product_attr_unique === sku.unique,
         )
       : undefined
   const total = wanted + (existing?.cart_num ?? 0)
@@ -91,7 +95,8 @@ export function addCartLine(uid: number, input: CartAddInput): CartAddResult {
   if (sku.stock <= 0) return { ok: false, message: '该规格已售罄' }
   if (total > sku.stock) return { ok: false, message: '商品库存不足' }
   const limits = [product.max_count, product.pay_limit].filter((v) => v > 0)
-  if (limits.length && total > Math.min(...limits)) return { ok: false, message: `该商品最多购买${Math.min(...limits)}件` }
+  if (limits.length && total > Math.min(...limits))
+    return { ok: false, message: `该商品最多购买${Math.min(...limits)}件` }
 
   if (existing) {
     existing.cart_num = total

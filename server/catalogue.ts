@@ -1,4 +1,11 @@
-import type { GoodsDetail, GoodsRow, MerchantInfo, ProductAttr, ProductSku, ProductSpecs } from '../src/api/goodsTypes.ts'
+import type {
+  GoodsDetail,
+  GoodsRow,
+  MerchantInfo,
+  ProductAttr,
+  ProductSku,
+  ProductSpecs,
+} from '../src/api/goodsTypes.ts'
 import { defineSlice } from './slices.ts'
 
 /** A merchant of the demo shop; stores and their screens read the extra fields. */
@@ -102,7 +109,14 @@ const GIFT_BAGS: Record<number, string[]> = {
   5: ['市级代理礼包'],
   6: ['省级代理礼包'],
 }
-const GIFT_PRICES: Record<number, string> = { 1: '3980.00', 2: '1980.00', 3: '9800.00', 4: '29800.00', 5: '98000.00', 6: '298000.00' }
+const GIFT_PRICES: Record<number, string> = {
+  1: '3980.00',
+  2: '1980.00',
+  3: '9800.00',
+  4: '29800.00',
+  5: '98000.00',
+  6: '298000.00',
+}
 
 /** Picture heights for a picture 300 wide, so the waterfall's columns differ. */
 const PICTURE_HEIGHTS = [300, 400, 240, 360, 450, 300, 330]
@@ -130,7 +144,13 @@ function combinations(attrs: Product['attrs']): string[][] {
   return attrs.reduce<string[][]>((out, a) => out.flatMap((c) => a.attr_values.map((v) => [...c, v])), [[]])
 }
 
-function product(id: number, store_name: string, product_type: number, cate_id: number, gift_bag_type = 0): Product {
+function product(
+  id: number,
+  store_name: string,
+  product_type: number,
+  cate_id: number,
+  gift_bag_type = 0,
+): Product {
   const base = gift_bag_type ? Number(GIFT_PRICES[gift_bag_type]) : 29 + ((id * 37) % 400) + 0.9
   const height = PICTURE_HEIGHTS[id % PICTURE_HEIGHTS.length]!
   const stem = gift_bag_type ? `gift_${gift_bag_type}` : `goods_${id}`
@@ -193,22 +213,22 @@ function product(id: number, store_name: string, product_type: number, cate_id: 
 }
 
 function seedCatalogue() {
-  const merchants = MERCHANTS.map(
-    ([mer_name, type_name, is_trader, care_count], i): Merchant => ({
-      mer_id: i + 1,
-      mer_name,
-      type_name,
-      is_trader,
-      mer_avatar: `/static/images/mer_avatar_${i + 1}.png`,
-      mer_banner: `/static/images/mer_banner_${i + 1}.png`,
-      mini_banner: i % 2 ? '' : `/static/images/mer_mini_${i + 1}.png`,
-      care_count,
-      mer_address: `浙江省杭州市西湖区文三路${100 + i * 12}号`,
-    }),
-  )
+  const merchants = MERCHANTS.map(([mer_name, type_name, is_trader, care_count], i): Merchant => ({
+    mer_id: i + 1,
+    mer_name,
+    type_name,
+    is_trader,
+    mer_avatar: `/static/images/mer_avatar_${i + 1}.png`,
+    mer_banner: `/static/images/mer_banner_${i + 1}.png`,
+    mini_banner: i % 2 ? '' : `/static/images/mer_mini_${i + 1}.png`,
+    care_count,
+    mer_address: `浙江省杭州市西湖区文三路${100 + i * 12}号`,
+  }))
   const products: Product[] = []
   let id = 1
-  SHOP_GOODS.forEach((names, cate) => names.forEach((name) => products.push(product(id++, name, 0, cate + 1))))
+  SHOP_GOODS.forEach((names, cate) =>
+    names.forEach((name) => products.push(product(id++, name, 0, cate + 1))),
+  )
   for (const [name, type, cate] of MORE_GOODS) products.push(product(id++, name, type, cate))
   for (const [type, names] of Object.entries(GIFT_BAGS))
     for (const name of names) products.push(product(id++, name, 0, 0, Number(type)))
@@ -281,7 +301,10 @@ export function goodsRow(p: Product): GoodsRow {
 
 /** A product's specifications and limits, as the specification window reads them. */
 export function productSpecs(p: Product): ProductSpecs {
-  const productAttr: ProductAttr[] = p.attrs.map((a) => ({ attr_name: a.attr_name, attr_values: [...a.attr_values] }))
+  const productAttr: ProductAttr[] = p.attrs.map((a) => ({
+    attr_name: a.attr_name,
+    attr_values: [...a.attr_values],
+  }))
   const productValue: Record<string, ProductSku> = {}
   for (const s of p.skus) productValue[s.suk] = { ...s }
   return {

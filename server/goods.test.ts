@@ -83,9 +83,13 @@ describe('adding to the cart', () => {
   it('refuses more than the stock, a sold-out product, and a signed-out user', async () => {
     const token = await signIn()
     const sku = productById(2)!.skus[0]!
-    expect((await post('cart/create', line(2, sku.unique, sku.stock + 1), token)).message).toBe('商品库存不足')
+    expect((await post('cart/create', line(2, sku.unique, sku.stock + 1), token)).message).toBe(
+      '商品库存不足',
+    )
     const soldOut = firstUnique(SOLD_OUT_PRODUCT_ID)
-    expect((await post('cart/create', line(SOLD_OUT_PRODUCT_ID, soldOut), token)).message).toBe('该规格已售罄')
+    expect((await post('cart/create', line(SOLD_OUT_PRODUCT_ID, soldOut), token)).message).toBe(
+      '该规格已售罄',
+    )
     expect((await post('cart/create', line(2, sku.unique))).status).toBe(401)
   })
 

@@ -7,7 +7,10 @@ export type * from './goodsTypes'
 const attrRow = (value: unknown): ProductAttr => {
   const attr = record<ProductAttr>(value)
   const values = Array.isArray(attr.attr_values) ? attr.attr_values : []
-  return { ...attr, attr_values: values.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) }
+  return {
+    ...attr,
+    attr_values: values.filter((v) => typeof v === 'string' || typeof v === 'number').map(String),
+  }
 }
 
 function skus(value: unknown): Record<string, ProductSku> {
@@ -37,7 +40,9 @@ export function getAttr(id: string | number) {
 export function getProductDetail(id: string | number) {
   return checked(get(`product/detail/${encodeURIComponent(String(id))}`), (data) => {
     const detail = specs(data) as GoodsDetail
-    const slider = Array.isArray(detail.slider_image) ? detail.slider_image.filter((p) => typeof p === 'string') : []
+    const slider = Array.isArray(detail.slider_image)
+      ? detail.slider_image.filter((p) => typeof p === 'string')
+      : []
     return { ...detail, slider_image: slider }
   })
 }

@@ -86,10 +86,16 @@ describe('price-sort picture', () => {
 
 describe('contribution amounts', () => {
   test.each([
-    [{ contribution_self: '12.50', contribution_share: 3 }, { self: '12.50', share: '3' }],
+    [
+      { contribution_self: '12.50', contribution_share: 3 },
+      { self: '12.50', share: '3' },
+    ],
     [{ contribution_self: '8.00' }, { self: '8.00', share: '0' }],
     [{}, { self: '0', share: '0' }],
-    [{ contribution_self: '', contribution_share: null as unknown as string }, { self: '0', share: '0' }],
+    [
+      { contribution_self: '', contribution_share: null as unknown as string },
+      { self: '0', share: '0' },
+    ],
   ])('%j shows %j', (item, shown) => expect(contributionAmounts(item)).toEqual(shown))
 })
 
@@ -121,9 +127,18 @@ describe('quantity limits', () => {
 describe('column split', () => {
   test.each([
     [[1], ['left']],
-    [[1, 1, 1, 1], ['left', 'right', 'left', 'right']],
-    [[2, 1, 1, 1], ['left', 'right', 'right', 'left']],
-    [[1, 0, Number.NaN], ['left', 'right', 'left']],
+    [
+      [1, 1, 1, 1],
+      ['left', 'right', 'left', 'right'],
+    ],
+    [
+      [2, 1, 1, 1],
+      ['left', 'right', 'right', 'left'],
+    ],
+    [
+      [1, 0, Number.NaN],
+      ['left', 'right', 'left'],
+    ],
   ])('pictures %j go %j', (heights, sides) => expect(splitColumns(heights).sides).toEqual(sides))
 
   it('continues from the heights the columns have, so a next page leaves placed entries alone', () => {

@@ -19,7 +19,9 @@ export function activityTag(productType: unknown): string {
 
 /** An ordinary product (0, or none given) is tagged by its merchant, any other by its activity. */
 export function productTag(product: Pick<GoodsRow, 'product_type' | 'merchant'>): string {
-  return toNumber(product.product_type) === 0 ? merchantTag(product.merchant) : activityTag(product.product_type)
+  return toNumber(product.product_type) === 0
+    ? merchantTag(product.merchant)
+    : activityTag(product.product_type)
 }
 
 /** Assist products are bought through their activity, never put in the cart. */
@@ -76,7 +78,10 @@ export function quantityBounds(limits: QuantityLimits): QuantityBounds {
 }
 
 /** A quantity typed or stepped to, kept inside the bounds; `message` says why it was set back. */
-export function clampQuantity(wanted: unknown, bounds: QuantityBounds): { quantity: number; message: string } {
+export function clampQuantity(
+  wanted: unknown,
+  bounds: QuantityBounds,
+): { quantity: number; message: string } {
   const n = Math.floor(toNumber(wanted))
   if (bounds.most < bounds.least) return { quantity: bounds.least, message: '库存不足' }
   if (n > bounds.most)

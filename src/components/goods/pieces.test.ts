@@ -27,7 +27,9 @@ describe('price display', () => {
   })
 
   it('sizes the sign, the whole part and the decimals apart', () => {
-    const wrapper = mount(PriceFormat, { props: { price: '9.90', intSize: 40, floatSize: 24, labelSize: 20 } })
+    const wrapper = mount(PriceFormat, {
+      props: { price: '9.90', intSize: 40, floatSize: 24, labelSize: 20 },
+    })
     expect(wrapper.findAll('span span').map((s) => (s.element as HTMLElement).style.fontSize)).toEqual([
       '10px',
       '20px',
@@ -42,7 +44,10 @@ describe('contribution pills', () => {
     [{ contribution_self: '3.00' }, ['自购:3.00', '分享:0']],
     [{}, ['自购:0', '分享:0']],
   ])('%j reads %j', (item, texts) => {
-    const wrapper = mount(ContributionPills, { props: { item }, global: { plugins: [withNames('自购', '分享')] } })
+    const wrapper = mount(ContributionPills, {
+      props: { item },
+      global: { plugins: [withNames('自购', '分享')] },
+    })
     expect(wrapper.findAll('span').map((s) => s.text())).toEqual(texts)
   })
 
