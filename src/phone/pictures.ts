@@ -23,6 +23,8 @@ export function previewPictures(
     startPosition: Math.min(Math.max(0, start), urls.length - 1),
     closeable: true,
     closeIcon: iconImage('cross', '#fff'),
+    // the phone's own viewer is opaque: the screen's title would otherwise show through beside the index
+    overlayStyle: { background: '#000' },
     onLongPress: onLongPress && (({ index }) => onLongPress(index)),
   }
   showImagePreview(options)
