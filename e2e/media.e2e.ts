@@ -93,5 +93,7 @@ describe('discount packages', () => {
     await optional.getByRole('button', { name: '购买此套餐（2件商品）' }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/users/order_confirm/index')
     expect(new URL(page.url()).searchParams.get('cartId')).toMatch(/^\d+,\d+$/)
+    // the sheet does not stay over the screen it opened
+    await expect.poll(() => sheet.isVisible()).toBe(false)
   })
 })

@@ -70,6 +70,25 @@ describe('product details', () => {
     expect(toast).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the order confirmation', 'tok', 'pages/users/order_confirm/index'],
+    ['sign-in', '', 'pages/users/login/index'],
+  ])('%s opened from the sheet is not left under it', async (_case, token, route) => {
+    answer('get', 'product/detail/:id', PRODUCT)
+    answer('get', 'discounts/product/:id', { count: 1, list: [PACKAGE] })
+    answer('post', 'discounts/buy', { cart_id: [41] })
+    const { wrapper, address } = await mountPage(GoodsDetails, {
+      route: 'pages/goods_details/index',
+      query: { id: '1' },
+      token,
+    })
+    await byRole(wrapper, 'button', /优惠套餐/).trigger('click')
+    await byRole(document.body, 'button', '购买此套餐（1件商品）').trigger('click')
+    await flushPromises()
+    expect(address().route).toBe(route)
+    expect((document.querySelector('.discounts-goods') as HTMLElement).style.display).toBe('none')
+  })
+
   it("an unknown product shows the server's message, then goes back", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     answer('get', 'product/detail/:id', () => HttpResponse.json({ status: 400, message: '商品不存在或已下架' }))

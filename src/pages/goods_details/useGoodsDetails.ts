@@ -1,5 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { getProductDetail, type GoodsDetail } from '@/api/goods'
+import { onHide } from '@/host/page'
 import { failureText } from '@/host/request'
 import { Tips } from '@/host/tips'
 import { useDiscounts } from './components/discounts/useDiscounts'
@@ -12,6 +13,12 @@ export function useGoodsDetails() {
   const id = ref('')
   const product = shallowRef<GoodsDetail | null>(null)
   const discounts = useDiscounts(() => id.value)
+  // the sheet lies over the whole app, not inside this screen: a screen opened over this one (the order
+  // confirmation, sign-in) would show beneath it
+  onHide(() => {
+    discounts.closePopup()
+    discounts.windowControl.onMyEvent()
+  })
 
   async function load(productId: string) {
     id.value = productId
