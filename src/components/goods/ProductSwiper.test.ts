@@ -3,6 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { Swipe } from 'vant'
 import { reactive } from 'vue'
 import { settings } from '@/config'
+import { PAGE_CONTEXT, PageContext } from '@/host/page'
 import { savePictureToAlbum } from '@/phone/album'
 import { allByRole, byRole } from '@/test/roles'
 import { drag, layOut, longPress } from '@/test/touch'
@@ -103,6 +104,20 @@ describe('video', () => {
 
     await wrapper.find('video').trigger('pause')
     expect([wrapper.vm.isPlay, wrapper.vm.autoplay, swipe()]).toEqual([true, true, 5000])
+  })
+
+  test('stops when a screen opens over the one it is on', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue()
+    const pause = vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+    const ctx = new PageContext('pages/goods_details/index', {})
+    const wrapper = mount(ProductSwiper, {
+      props: { imgUrls: P, videoline: VIDEO, videoCoverImg: COVER },
+      global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
+    })
+    await byRole(wrapper, 'button', '播放视频').trigger('click')
+    await flushPromises()
+    ctx.fire('hide')
+    expect(pause).toHaveBeenCalledTimes(1)
   })
 
   test('a refused play shows the cover again', async () => {
