@@ -1,19 +1,23 @@
 import { fileURLToPath, URL } from 'node:url'
+import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServer } from './server/vite-plugin.ts'
 import { noIconFont } from './scripts/no-icon-font.ts'
+import { startupPreload } from './scripts/startup-preload.ts'
+import { HOME_ROUTE } from './src/host/routes.ts'
 
 const isScreenFile = (id: string) =>
   /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noIconFont(),
+    startupPreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_HTTP_REQUEST_URL?.trim() ?? '', HOME_ROUTE),
     demoServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -51,4 +55,4 @@ export default defineConfig({
     // the UI kit's components import their style sheets; let Vite handle those in tests too
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))
