@@ -1,5 +1,4 @@
 import { fileURLToPath, URL } from 'node:url'
-import { loadEnv } from 'vite'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -12,12 +11,12 @@ import { HOME_ROUTE } from './src/host/routes.ts'
 const isScreenFile = (id: string) =>
   /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
 
-export default defineConfig(({ mode }) => ({
+export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noIconFont(),
-    startupPreload(loadEnv(mode, process.cwd(), 'VITE_').VITE_HTTP_REQUEST_URL?.trim() ?? '', HOME_ROUTE),
+    startupPreload(HOME_ROUTE),
     demoServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -55,4 +54,4 @@ export default defineConfig(({ mode }) => ({
     // the UI kit's components import their style sheets; let Vite handle those in tests too
     server: { deps: { inline: ['vant'] } },
   },
-}))
+})

@@ -1,9 +1,6 @@
 import type { HtmlTagDescriptor, Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
-/** The start-up requests the entry sends before the first screen is built (see `src/store/global.ts`). */
-export const STARTUP_REQUESTS = ['config/global', 'config/basic']
-
 const SCREEN_FILE = /[\\/]src[\\/](pages[\\/].+)\.vue$/
 
 /** Each built screen's route, with the script and style files it needs beyond what the document loads anyway. */
@@ -33,12 +30,12 @@ export function screenFiles(bundle: OutputBundle): Record<string, { scripts: str
 }
 
 /**
- * The document starts the start-up requests and the first screen's files itself, so they travel while the
- * entry script loads and runs instead of one after another: a preload of each configuration request (taken
- * up by the entry's own fetch of the same address), and a few lines that read the address and preload the
- * files of the screen it names.
+ * The document starts loading the first screen's files itself, so they travel while the entry script loads
+ * and runs instead of after it: a few lines read the address and preload the files of the screen it names.
+ * (The configuration requests are not preloaded here: `globalData` is answered per user, and a preload cannot
+ * carry the sign-in; the entry sends them first thing.)
  */
-export function startupPreload(base: string, homeRoute: string): Plugin {
+export function startupPreload(homeRoute: string): Plugin {
   let assetBase = '/'
   return {
     name: 'startup-preload',
@@ -50,12 +47,6 @@ export function startupPreload(base: string, homeRoute: string): Plugin {
       order: 'post',
       handler(_html, ctx) {
         if (!ctx.bundle) return
-        const api = `${base.replace(/\/+$/, '')}/api/`
-        const tags: HtmlTagDescriptor[] = STARTUP_REQUESTS.map((path) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'fetch', crossorigin: 'anonymous', href: api + path },
-          injectTo: 'head-prepend',
-        }))
         const routes = screenFiles(ctx.bundle)
         const files: string[] = []
         const index = (file: string) => {
@@ -72,8 +63,8 @@ export function startupPreload(base: string, homeRoute: string): Plugin {
           `l.rel=s?'preload':'modulepreload';if(s)l.as='style';l.crossOrigin='';l.href=${JSON.stringify(assetBase)}+f[i];document.head.appendChild(l)})}catch(e){}`,
           `})(${JSON.stringify(files)},${JSON.stringify(table)})`,
         ].join('')
-        tags.push({ tag: 'script', children: script, injectTo: 'head-prepend' })
-        return tags
+        const tag: HtmlTagDescriptor = { tag: 'script', children: script, injectTo: 'head-prepend' }
+        return [tag]
       },
     },
   }
