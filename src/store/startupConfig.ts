@@ -9,6 +9,9 @@ interface ConfigRequests {
 }
 
 let early: ConfigRequests | null = null
+
+/** The sign-in kept from the last visit, '' when there is none. */
+export const storedToken = (): string => Cache.get<string>(TOKEN_KEY, '') ?? ''
 let signInEndedEarly = false
 
 function send(): ConfigRequests {
@@ -26,7 +29,7 @@ function send(): ConfigRequests {
  */
 export function sendConfigRequestsEarly(): void {
   bindAuth({
-    token: () => Cache.get<string>(TOKEN_KEY, '') ?? '',
+    token: storedToken,
     onUnauthorized: () => {
       signInEndedEarly = true
     },
