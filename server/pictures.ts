@@ -21,7 +21,7 @@ function hash(text: string): number {
   return h >>> 0
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 

@@ -1,11 +1,9 @@
 /** Pictures of the promotion screens: sort arrows, medals, the ranking header and each user's poster. */
+// pictures.ts draws through this module in turn; the two only call each other once a picture is asked for
+import { escapeXml } from './pictures.ts'
 import { userById } from './users.ts'
 
 const svg = (viewBox: string, body: string) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}">${body}</svg>`
-
-function escapeXml(text: string): string {
-  return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
-}
 
 const MEDALS: Record<string, [string, string]> = {
   medal01: ['#ffd54a', '#e0a100'],
