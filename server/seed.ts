@@ -6,10 +6,12 @@ import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { pools } from './pools.ts'
+import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
 import { shopData } from './routes/shop.ts'
+import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
@@ -37,6 +39,8 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  merchantData.seed,
+  settlement.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
