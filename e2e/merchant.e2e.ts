@@ -1,17 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topScreen, useBrowser } from './helpers.ts'
+import { solvePuzzle, topScreen, uploadPicture, useBrowser } from './helpers.ts'
 
 const b = useBrowser()
 const STAFF = '13800000006'
 const PAID = 5002
 const UNPAID = 5001
-
-// the smallest PNG there is: one transparent pixel
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 const detail = (id: number) => `pages/admin/orderDetail/index?id=${id}&mer_id=8`
 const path = (page: Page) => new URL(page.url()).pathname
@@ -20,32 +14,8 @@ const path = (page: Page) => new URL(page.url()).pathname
 async function pick(page: Page, text: string) {
   const picker = page.locator('.van-popup .van-picker').filter({ visible: true })
   await picker.getByText(text, { exact: true }).click()
-  // the column settles on the tapped option before the confirmation reads it
-  await page.waitForTimeout(400)
+  await expect.poll(() => picker.locator('.van-picker-column__item--selected').innerText()).toBe(text)
   await picker.locator('.van-picker__confirm').click()
-}
-
-/** Solves the open puzzle the way a user does: drags the slider until the piece sits in the gap. */
-async function solvePuzzle(page: Page, token: string) {
-  const gap = (await (await fetch(`${b.baseUrl}/api/__test/captcha?token=${token}`)).json()) as {
-    data: { x: number }
-  }
-  const handle = page.getByRole('slider', { name: '拖动滑块' })
-  const box = (await handle.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width / 2, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2 + gap.data.x, y, { steps: 12 })
-  await page.mouse.up()
-}
-
-async function uploadPicture(page: Page, name: string) {
-  await topScreen(page).getByRole('button', { name: '上传图片' }).click()
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: '从相册选择' }).click(),
-  ])
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
 }
 
 describe('merchant tools in the browser', () => {
@@ -133,7 +103,7 @@ describe('merchant tools in the browser', () => {
       screen.getByRole('button', { name: '获取验证码' }).click(),
     ])
     const { data } = (await puzzle.json()) as { data: { token: string } }
-    await solvePuzzle(page, data.token)
+    await solvePuzzle(page, b.baseUrl, data.token)
     await expect.poll(() => screen.getByRole('button', { name: /重新获取|\d+s|秒/ }).count()).toBe(1)
     await screen.getByPlaceholder('填写验证码').fill('123456')
     expect(await submit.getAttribute('aria-disabled')).toBe('false')
