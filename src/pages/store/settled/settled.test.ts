@@ -189,6 +189,31 @@ describe('settlement form', () => {
     expect(sent[0]!.body).toMatchObject({ captcha_key: 'k2', captcha_code: 'AB12' })
   })
 
+  it('a category list that failed to load is asked for again when its picker is tapped', async () => {
+    let calls = 0
+    answer('get', 'merchant/category/lst', () =>
+      ++calls === 1
+        ? HttpResponse.json({ status: 500, message: '服务器开小差了', data: null })
+        : HttpResponse.json({
+            status: 200,
+            message: 'ok',
+            data: [{ merchant_category_id: 1, category_name: '茶饮酒水' }],
+          }),
+    )
+    answer('get', 'merchant/type/lst', [])
+    answer('get', 'merchant/settle_config', { captcha_switch: 0 })
+    await mountPage(Settled, {
+      route: 'pages/store/settled/index',
+      token: 't',
+      options: { attachTo: document.body },
+    })
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('服务器开小差了')
+    await pick('商户分类 请选择商户分类', 0)
+    expect(calls).toBe(2)
+    expect(body().text()).toContain('茶饮酒水')
+  })
+
   it.each([
     ['《入驻协议》', 'settlement', '商户入驻协议'],
     ['店铺类型说明', 'store_type', '店铺类型说明'],

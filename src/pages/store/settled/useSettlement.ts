@@ -84,6 +84,18 @@ export function useSettlement() {
     if (failed) toast(failureText((failed as PromiseRejectedResult).reason))
   }
 
+  /** True when the list has choices; one that failed to load is asked for again first. */
+  async function ensureList(kind: 'category' | 'type'): Promise<boolean> {
+    const list = kind === 'category' ? array : storeTypeArr
+    if (list.value.length) return true
+    try {
+      list.value = kind === 'category' ? (await getMerchantCategories()).data : (await getStoreTypes()).data
+    } catch (err) {
+      toast(failureText(err))
+    }
+    return list.value.length > 0
+  }
+
   /** The settlement agreement, or with `isType` the explanation of shop types, over the form. */
   async function openAgreement(isType: boolean) {
     const hide = showLoading()
@@ -181,6 +193,7 @@ export function useSettlement() {
     validate,
     busy: submission.busy,
     load,
+    ensureList,
     again,
     openAgreement,
     clearStoreType,
