@@ -6,6 +6,7 @@ import {
   emptyPriceRecord,
   mergeSingleSpecification,
   readCombinations,
+  storedCombinations,
   type Combination,
 } from './priceRecord'
 
@@ -49,6 +50,14 @@ describe('combinations', () => {
     expect(rest).toEqual([])
     expect(c).toMatchObject({ price: '9.9', stock: '3', cost: '', detail: { 颜色: '红' }, select: false })
     expect(readCombinations({})).toEqual([])
+  })
+
+  it('writes back the fields it does not edit, without its own marks', () => {
+    const stored = [{ price: 9.9, detail: { 颜色: '红' }, value_id: 7, attr_arr: ['红'], select: 'x' }]
+    const [saved] = storedCombinations(readCombinations(stored))
+    expect(saved).toMatchObject({ price: '9.9', value_id: 7, attr_arr: ['红'] })
+    expect(saved).not.toHaveProperty('select')
+    expect(saved).not.toHaveProperty('more_thanFlag')
   })
 
   it('batch values go into the chosen combinations only, and empty ones change nothing', () => {

@@ -65,7 +65,10 @@ export interface Combination extends PriceRecord {
   more_thanFlag?: boolean
 }
 
-/** Stored combinations, each with every field as text; anything unreadable is dropped. */
+/**
+ * Stored combinations, each with every edited field as text; anything unreadable is dropped. Fields these
+ * screens do not edit ride along untouched, so saving writes back what the product form stored.
+ */
 export function readCombinations(stored: unknown): Combination[] {
   if (!Array.isArray(stored)) return []
   return stored
@@ -77,7 +80,7 @@ export function readCombinations(stored: unknown): Combination[] {
       const detail: Record<string, string> = {}
       if (c.detail && typeof c.detail === 'object')
         for (const [k, v] of Object.entries(c.detail)) if (filled(v)) detail[k] = String(v)
-      return { ...record, detail, select: false, more_thanFlag: false }
+      return { ...c, ...record, detail, select: false, more_thanFlag: false } as Combination
     })
 }
 
