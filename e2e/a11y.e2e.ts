@@ -30,6 +30,7 @@ const EQUITY = 'pages/users2/equity_account/equity_account'
 const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
+const PRODUCT = 'pages/goods_details/index?id=1'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const STAFF = '13800000006'
 const POPUPS: { route: string; name: string; phone?: string; open(page: Page): Promise<unknown> }[] = [
@@ -132,6 +133,11 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
       topScreen(page)
         .getByRole('button', { name: /商户分类/ })
         .click(),
+  },
+  {
+    route: PRODUCT,
+    name: 'discount packages',
+    open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
   },
 ]
 const ACCOUNTS = [

@@ -1,6 +1,9 @@
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
+import { carts } from './cart.ts'
+import { discounts } from './discounts.ts'
+import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
@@ -10,7 +13,6 @@ import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
-import { shopData } from './routes/shop.ts'
 import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
@@ -30,7 +32,9 @@ const SEEDERS: (() => void)[] = [
   sentCodes.seed,
   uploads.seed,
   requestIds.seed,
-  shopData.seed,
+  catalogue.seed,
+  carts.seed,
+  discounts.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,
