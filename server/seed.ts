@@ -10,9 +10,11 @@ import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { pools } from './pools.ts'
 import { promotion } from './promotion.ts'
+import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
+import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
@@ -43,6 +45,8 @@ const SEEDERS: (() => void)[] = [
   withdrawals.seed,
   brokerage.seed,
   promotion.seed,
+  merchantData.seed,
+  settlement.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
