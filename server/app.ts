@@ -4,9 +4,11 @@ import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
 import { agent } from './routes/agent.ts'
+import { agreementRoutes } from './agreements.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
 import { core } from './routes/core.ts'
+import { couponRoutes } from './coupons.ts'
 import { extractRoutes } from './extracts.ts'
 import { equity } from './routes/equity.ts'
 import { goods } from './routes/goods.ts'
@@ -65,6 +67,8 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', goods)
   api.route('/', discountRoutes)
   api.route('/', merchantRoutes)
+  api.route('/', couponRoutes)
+  api.route('/', agreementRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -4,6 +4,7 @@ import { captcha } from './captcha.ts'
 import { carts } from './cart.ts'
 import { discounts } from './discounts.ts'
 import { catalogue } from './catalogue.ts'
+import { coupons } from './coupons.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
@@ -47,6 +48,7 @@ const SEEDERS: (() => void)[] = [
   promotion.seed,
   merchantData.seed,
   settlement.seed,
+  coupons.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
