@@ -226,6 +226,9 @@ function centreRow(offer: Offer, uid: number | undefined): CentreCoupon {
   }
 }
 
+/** "2026-12-24 10:00:00" as the day the list shows, "2026.12.24". */
+const shortDay = (time: string) => time.slice(0, 10).replaceAll('-', '.')
+
 function issueRow(offer: Offer, uid: number | undefined): IssueCoupon {
   return {
     id: offer.id,
@@ -233,8 +236,8 @@ function issueRow(offer: Offer, uid: number | undefined): IssueCoupon {
     type: offer.type,
     coupon_price: offer.coupon_price,
     use_min_price: offer.use_min_price,
-    start_time: offer.start_time,
-    end_time: offer.end_time,
+    start_time: shortDay(offer.start_time),
+    end_time: shortDay(offer.end_time),
     is_use: holds(uid, offer) ? 1 : offer.remaining === 0 ? 2 : 0,
   }
 }
