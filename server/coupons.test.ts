@@ -14,33 +14,33 @@ const mine = async (status = 0, page = 1) => (await get(`coupon/user?status=${st
 const issue = async (as = token) => (await get('coupon/issue?page=1&limit=20', as)).data.list
 
 describe('the coupon centre', () => {
-  it('offers twelve coupons over the four kinds, each kind with none, one and three goods', async () => {
+  it('offers twelve coupons over the four kinds, each kind with one, three and no goods', async () => {
     const all = await centre(-1)
     expect(all).toHaveLength(12)
     for (const kind of [0, 10, 11, 12]) {
       const ofKind = await centre(kind)
       expect(ofKind.every((c: { type: number }) => c.type === kind)).toBe(true)
-      expect(ofKind.map((c: { ProductLst: unknown[] }) => c.ProductLst.length)).toEqual([0, 1, 3])
+      expect(ofKind.map((c: { ProductLst: unknown[] }) => c.ProductLst.length)).toEqual([1, 3, 0])
     }
   })
 
   it('receiving turns the card and adds the coupon to the usable ones, once', async () => {
-    const [, one] = await centre(10)
+    const [one] = await centre(10)
     expect(one.issue).toBe(false)
     const before = (await mine()).count
     const first = await post(`coupon/receive/${one.coupon_id}`, {}, token)
     expect(first).toMatchObject({ status: 200, message: '领取成功' })
-    expect((await centre(10))[1].issue).toBe(true)
+    expect((await centre(10))[0].issue).toBe(true)
     const after = await mine()
     expect(after.count).toBe(before + 1)
     expect(after.list[0]).toMatchObject({ coupon_id: one.coupon_id, status: 0, coupon_price: one.coupon_price })
     expect(await post(`coupon/receive/${one.coupon_id}`, {}, token)).toMatchObject({ status: 400, message: '您已领取过该优惠券' })
     // another account still sees it open
-    expect((await centre(10, await signIn('13800000001')))[1].issue).toBe(false)
+    expect((await centre(10, await signIn('13800000001')))[0].issue).toBe(false)
   })
 
   it('a repeated request id answers again without a second coupon', async () => {
-    const [, one] = await centre(10)
+    const [one] = await centre(10)
     const before = (await mine()).count
     const a = await postOnce(`coupon/receive/${one.coupon_id}`, {}, token, 'tap-1')
     const b = await postOnce(`coupon/receive/${one.coupon_id}`, {}, token, 'tap-1')
@@ -89,7 +89,7 @@ describe("the user's coupons", () => {
   })
 
   it("lists a coupon's goods", async () => {
-    const [, , three] = await centre(10)
+    const [, three] = await centre(10)
     const { data } = await get(`coupon/product/${three.coupon_id}?page=1&limit=20`)
     expect(data.list.map((p: { id: number }) => p.id)).toEqual(three.ProductLst.map((p: { product_id: number }) => p.product_id))
   })

@@ -63,10 +63,10 @@ const ISSUE_HELD_TYPE: Record<number, number> = { 0: 10, 1: 11 }
 function seedOffers(now: number): Offer[] {
   const goods = shopProducts()
   const offers: Offer[] = []
-  // twelve in the centre: each kind with no goods, one product and three
+  // twelve in the centre: each kind with one product, three and none
   for (let i = 0; i < 12; i++) {
     const kind = CENTRE_KINDS[i % 4]!
-    const goodsCount = [0, 1, 3][Math.floor(i / 4)]!
+    const goodsCount = [1, 3, 0][Math.floor(i / 4)]!
     const first = goods[(i * 3) % goods.length]!
     const picked = kind === 0 ? goods.filter((p) => p.mer_id === first.mer_id) : goods.slice(i * 2)
     const price = [5, 10, 20, 50][i % 4]!
@@ -80,7 +80,7 @@ function seedOffers(now: number): Offer[] {
       use_min_price: i % 3 === 0 ? '0.00' : (price * 10).toFixed(2),
       product_ids: picked.slice(0, goodsCount).map((p) => p.id),
       mer_id: kind === 0 ? first.mer_id : 0,
-      remaining: i === 9 ? 1 : 100,
+      remaining: i === 1 ? 1 : 100,
       start_time: day(-3, now),
       end_time: day(30, now),
       valid_days: 15,
