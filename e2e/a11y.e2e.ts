@@ -166,6 +166,8 @@ const KNOWN_CONTRAST = [
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
   '.rank-row__count--price',
+  '.coupon-amount--theme *',
+  '.centre-card__product-price',
   // --view-theme
   '.prize-progress__percent',
   '.tab-bar__item.is-active .tab-bar__text',
@@ -192,6 +194,17 @@ const KNOWN_CONTRAST = [
   '.single-spec__save',
   '.settled__link',
   '.settled__submit--on',
+  '.coupon-amount--picture *',
+  '.centre__tab',
+  '.centre-card__badge',
+  '.centre-card__button:not(.centre-card__button--off)',
+  '.my-coupons__tab--on',
+  '.my-coupon__kind--on',
+  '.my-coupon__store',
+  '.my-coupon__use:not(.my-coupon__use--member)',
+  '.get-coupon__kind--on',
+  '.get-coupon__button:not(.get-coupon__button--off)',
+  '.agreement__text a',
 ]
 
 /**

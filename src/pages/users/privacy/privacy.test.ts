@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { answer, HttpResponse } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import Agreement from './index.vue'
@@ -24,5 +25,17 @@ describe('agreement text', () => {
     expect(m.wrapper.get('[role="alert"]').text()).toContain('协议不存在')
     expect(m.ctx.title.value).toBe('隐私协议')
     expect(m.wrapper.find('.rich-text').exists()).toBe(false)
+    expect(m.wrapper.find('button').exists()).toBe(false)
+  })
+
+  it('a failed connection offers another try, which shows the text', async () => {
+    let calls = 0
+    answer('get', 'user/agreement/sys_user_agree', () =>
+      ++calls === 1 ? HttpResponse.error() : { title: '用户协议', content: '<p>欢迎</p>' },
+    )
+    const m = await mountPage(Agreement, { route, query: { type: 'sys_user_agree' } })
+    await m.wrapper.get('.failure-notice__retry').trigger('click')
+    await flushPromises()
+    expect(m.wrapper.get('.rich-text').text()).toBe('欢迎')
   })
 })
