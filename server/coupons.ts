@@ -69,7 +69,7 @@ function seedOffers(now: number): Offer[] {
     const goodsCount = [1, 3, 0][Math.floor(i / 4)]!
     const first = goods[(i * 3) % goods.length]!
     const picked = kind === 0 ? goods.filter((p) => p.mer_id === first.mer_id) : goods.slice(i * 2)
-    const price = [5, 10, 20, 50][i % 4]!
+    const price = [5, 10, 20, 50, 8, 15, 30, 100, 3, 12, 25, 60][i]!
     offers.push({
       id: i + 1,
       title: goodsCount === 0 ? `${KIND_NAMES[kind]}券（活动筹备中）` : `${KIND_NAMES[kind]}${price}元优惠券`,

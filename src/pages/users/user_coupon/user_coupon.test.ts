@@ -37,9 +37,9 @@ describe("the user's coupon cards", () => {
     expect(card.get('[data-amount]').text()).toBe('¥5.00满39.00元可用')
     expect(card.get('[data-amount]').attributes('data-look')).toBe('picture')
     expect(card.get('[data-amount]').attributes('style')).toMatch(/\/static\/diy\/couponBgred\.png/)
-    expect(card.get('.my-coupon__kind').classes('my-coupon__kind--on')).toBe(true)
-    expect(card.get('.my-coupon__title').text()).toBe('店铺券 茶饮店铺券')
-    expect(card.get('.my-coupon__time').text()).toBe('2026.12.01-2026.12.31')
+    expect(card.get('.coupon-row__kind').classes('coupon-row__kind--on')).toBe(true)
+    expect(card.get('.coupon-row__title').text()).toBe('店铺券 茶饮店铺券')
+    expect(card.get('.coupon-row__time').text()).toBe('2026.12.01-2026.12.31')
     if (store) {
       await byRole(card.element, 'button', '进店').trigger('click')
       await flushPromises()
@@ -58,7 +58,7 @@ describe("the user's coupon cards", () => {
     expect(card.find('[data-shop]').exists()).toBe(false)
     expect(card.get('[data-amount]').attributes('data-look')).toBe(look)
     expect(card.text()).toContain(text)
-    expect(card.get('.my-coupon__kind').classes('my-coupon__kind--on')).toBe(look === 'member')
+    expect(card.get('.coupon-row__kind').classes('coupon-row__kind--on')).toBe(look === 'member')
   })
 
   it('"去使用" opens the goods of the coupon', async () => {
@@ -85,7 +85,7 @@ describe("the user's coupons", () => {
       ['2', '1'],
     ])
     expect(byRole(m.wrapper, 'tab', '已过期').attributes('aria-selected')).toBe('true')
-    expect(m.wrapper.findAll('[data-coupon]').map((c) => c.get('.my-coupon__title').text())).toEqual(['店铺券 过期的'])
+    expect(m.wrapper.findAll('[data-coupon]').map((c) => c.get('.coupon-row__title').text())).toEqual(['店铺券 过期的'])
   })
 
   it('an empty state shows the picture and "暂无优惠券"', async () => {

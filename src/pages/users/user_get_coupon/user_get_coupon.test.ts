@@ -32,7 +32,7 @@ describe('coupons to receive', () => {
     expect(card.text()).toContain(text)
     expect(allByRole(card.element, 'button')).toHaveLength(text === '立即领取' ? 1 : 0)
     expect(card.get('[data-amount]').attributes('data-look')).toBe(look)
-    expect(card.get('.get-coupon__kind').classes('get-coupon__kind--on')).toBe(kindOn)
+    expect(card.get('.coupon-row__kind').classes('coupon-row__kind--on')).toBe(kindOn)
   })
 
   it.each([
@@ -42,7 +42,7 @@ describe('coupons to receive', () => {
   ])('%j reads %s, valid %s', async (over, title, validity) => {
     answer('get', 'coupon/issue', page([coupon(1, over)]))
     const m = await open()
-    expect(m.wrapper.get('.get-coupon__title').text()).toBe(title)
+    expect(m.wrapper.get('.coupon-row__title').text()).toBe(title)
     expect(m.wrapper.get('[data-validity]').text()).toBe(validity)
   })
 
