@@ -1,3 +1,4 @@
+import { accounts } from './account.ts'
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
@@ -5,6 +6,7 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
+import { invoices } from './invoices.ts'
 import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
@@ -37,6 +39,8 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  accounts.seed,
+  invoices.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
