@@ -4,14 +4,17 @@ import type { UserRecord } from '@/api/types'
 import { getUserInfo } from '@/api/user'
 import { failureText } from '@/host/request'
 import { Cache } from '@/host/cache'
-import { getStorage } from '@/phone/storage'
+import { getStorage, setStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
 
-export const TOKEN_KEY = 'auth_token'
+/** The session token; the platform sign-in's `key` has an entry of its own (`AUTH_KEY`). */
+export const TOKEN_KEY = 'SESSION_TOKEN'
+export const AUTH_KEY = 'auth_token'
 export const USER_KEY = 'USER_INFO'
 export const UID_KEY = 'UID'
 export const THEME_KEY = 'color_status'
+export const INDIVIDUATION_KEY = 'isIndividuation'
 
 /** Longest delay a browser timer accepts. */
 const MAX_TIMER = 2 ** 31 - 1
@@ -30,7 +33,8 @@ export const useAppStore = defineStore('app', () => {
   const copyPwd = ref('')
   const cartNum = ref(0)
   const orderPayList = ref<Record<string, unknown>[]>([])
-  const isIndividuation = ref(false)
+  // personalised recommendation, on until the user or the server says otherwise
+  const isIndividuation = ref(getStorage<boolean>(INDIVIDUATION_KEY) !== false)
   const globalData = computed(() => useGlobalStore().globalData)
 
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
@@ -97,8 +101,14 @@ export const useAppStore = defineStore('app', () => {
     storedUser.value = null
     uid.value = 0
     Cache.clear(TOKEN_KEY)
+    Cache.clear(AUTH_KEY)
     Cache.clear(USER_KEY)
     Cache.clear(UID_KEY)
+  }
+
+  function setIndividuation(on: boolean) {
+    isIndividuation.value = on
+    setStorage(INDIVIDUATION_KEY, on)
   }
 
   function setTheme(key: string) {
@@ -128,6 +138,7 @@ export const useAppStore = defineStore('app', () => {
     refreshUserInfo,
     SETUID,
     LOGOUT,
+    setIndividuation,
     setTheme,
   }
 })
