@@ -8,6 +8,8 @@ import { back, redirect, reLaunch, reloadTop, switchTab, useNavStore } from './n
 import { isTabRoute, parseUrl, type InAppUrl, type Route } from './routes'
 
 export const EXPIRES_TIME_KEY = 'EXPIRES_TIME'
+/** The cache entry that marks a platform version with its own avatar chooser, whose new users complete their profile. */
+export const MP_VERSION_KEY = 'MP_VERSION_ISNEW'
 
 
 export interface SignedIn {

@@ -7,7 +7,7 @@ import { askingScreenKey, onBehalfOf, switchTab, useNavStore } from '@/host/nav'
 import { onLoad, usePageContext } from '@/host/page'
 import { failureText } from '@/host/request'
 import { buildUrl, isInAppUrl, parseUrl, USER_ROUTE, HOME_ROUTE, type InAppUrl } from '@/host/routes'
-import { commitSignIn, keepAuthKey, landAfterSignIn } from '@/host/signIn'
+import { commitSignIn, keepAuthKey, landAfterSignIn, MP_VERSION_KEY } from '@/host/signIn'
 import { Tips } from '@/host/tips'
 import { showLoading, toast } from '@/kit/toast'
 import {
@@ -19,8 +19,6 @@ import { useAppStore } from '@/store/app'
 import { useGlobalStore } from '@/store/global'
 import { toNumber } from '@/utils/format'
 
-/** The cache entry that marks a platform version whose new users complete their profile first. */
-export const MP_VERSION_KEY = 'MP_VERSION_ISNEW'
 const FAILURE_TOAST_MS = 2000
 
 /** The screens that count as tabs for where the sign-in leads. */
