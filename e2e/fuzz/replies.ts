@@ -15,6 +15,14 @@ import type {
   ServiceProviderAwards,
   UserFields,
 } from '../../src/api/types.ts'
+import type {
+  InvoiceOrder,
+  InvoiceOrderInfo,
+  InvoiceRow,
+  ReceiptInfo,
+  SwitchAccount,
+  UserDetails,
+} from '../../src/api/accountTypes.ts'
 
 /** Words that must never reach a screen: a value the client failed to read. */
 export const JUNK = /undefined|NaN|null|\[object Object\]|Infinity/
@@ -273,6 +281,43 @@ const switches = shape<Required<ConfigSwitches>>({
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
 })
+const account = shape<SwitchAccount>({ uid: id, avatar: text, nickname: text })
+const details = shape<UserDetails>({ real_name: text, sex: status, birthday: text, address: text })
+const receipt = fc.oneof(
+  shape<ReceiptInfo>({ receipt_type: status, receipt_title_type: status, receipt_title: text, duty_paragraph: text }),
+  wrong,
+)
+const invoiceRow = shape<InvoiceRow>({
+  order_receipt_id: id,
+  order_id: id,
+  order_sn: text,
+  status,
+  create_time: text,
+  order_price: num,
+  receipt_info: receipt,
+})
+const invoiceOrderInfo = shape<InvoiceOrderInfo>({
+  order_id: id,
+  order_sn: text,
+  create_time: text,
+  pay_time: text,
+  total_price: num,
+  pay_price: num,
+  coupon_price: num,
+  integral_price: num,
+  pay_type: status,
+  mark: text,
+  status,
+  activity_type: status,
+})
+const invoiceOrder = shape<InvoiceOrder>({
+  status,
+  create_time: text,
+  status_time: text,
+  receipt_info: receipt,
+  orderInfo: fc.oneof(invoiceOrderInfo, wrong),
+  cartInfo: fc.oneof(listOf(orderLine), wrong),
+})
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
 
 /** The data of each operation the screens read, by path after /api/. */
@@ -296,6 +341,10 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'category/lst': listOf(category),
   'product/hot': pagedOf(product),
   'cart/lst': listOf(cartLine),
+  'user/account_list': listOf(account),
+  'user/details': details,
+  'user/receipt/order': pagedOf(invoiceRow),
+  'user/receipt/order/1': invoiceOrder,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */
