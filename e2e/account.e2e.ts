@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { topScreen, useBrowser } from './helpers.ts'
+import { solvePuzzle, topScreen, useBrowser } from './helpers.ts'
 
 const b = useBrowser()
 const LOGIN = 'pages/users/login/index'
@@ -8,20 +8,6 @@ const HUB = 'pages/users2/my_identity/my_identity'
 const ME = 'pages/user/index'
 
 const topRoute = (page: Page) => topScreen(page).getAttribute('data-route')
-
-/** Solves the open puzzle the way a user does: drags the slider until the piece sits in the gap. */
-async function solvePuzzle(page: Page, token: string) {
-  const gap = (await (await fetch(`${b.baseUrl}/api/__test/captcha?token=${token}`)).json()) as {
-    data: { x: number }
-  }
-  const handle = page.getByRole('slider', { name: '拖动滑块' })
-  const box = (await handle.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width / 2, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2 + gap.data.x, y, { steps: 12 })
-  await page.mouse.up()
-}
 
 async function confirmDialog(page: Page) {
   await page.locator('.van-dialog').getByRole('button', { name: /确定|确认/ }).click()
@@ -83,7 +69,7 @@ describe('account screens in the browser', () => {
     const puzzle = page.waitForResponse((r) => r.url().includes('/api/captcha/puzzle'))
     await form.getByRole('button', { name: '获取验证码' }).click()
     const { data } = (await (await puzzle).json()) as { data: { token: string } }
-    await solvePuzzle(page, data.token)
+    await solvePuzzle(page, b.baseUrl, data.token)
     await expect.poll(() => page.getByText('验证码已发送').isVisible()).toBe(true)
     await form.getByLabel('验证码').fill('123456')
     await form.getByLabel('新密码', { exact: true }).fill('abc123')

@@ -47,3 +47,17 @@ export function useBrowser() {
 export function topScreen(page: Page) {
   return page.locator('.page-frame:visible').last()
 }
+
+/** Solves the open picture puzzle the way a user does: drags the slider until the piece sits in the gap. */
+export async function solvePuzzle(page: Page, baseUrl: string, token: string): Promise<void> {
+  const gap = (await (await fetch(`${baseUrl}/api/__test/captcha?token=${token}`)).json()) as {
+    data: { x: number }
+  }
+  const handle = page.getByRole('slider', { name: '拖动滑块' })
+  const box = (await handle.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width / 2, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2 + gap.data.x, y, { steps: 12 })
+  await page.mouse.up()
+}
