@@ -45,6 +45,8 @@ export function useUserInfo() {
   const updatesOpen = computed(() => open_update_info.value !== 0)
   const mp_is_new = !!Cache.get(MP_VERSION_KEY)
   const switchUserInfo = ref<SwitchAccount[]>([])
+  /** the accounts card or the avatar card is known only once the list has come, so the screen waits for it */
+  const accountsKnown = ref(false)
   const version = APP_VERSION
   const editorOpen = ref(false)
   const passwordOpen = ref(false)
@@ -59,6 +61,7 @@ export function useUserInfo() {
       // without the list the screen shows the avatar card, as for a single account
       switchUserInfo.value = []
     }
+    accountsKnown.value = true
   }
 
   async function load(): Promise<void> {
@@ -158,6 +161,7 @@ export function useUserInfo() {
     updatesOpen,
     mp_is_new,
     switchUserInfo,
+    accountsKnown,
     version,
     editorOpen,
     passwordOpen,
