@@ -1,23 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { solvePuzzle, topScreen, useBrowser } from './helpers.ts'
+import { solvePuzzle, topScreen, uploadPicture, useBrowser } from './helpers.ts'
 
 const b = useBrowser()
-
-// the smallest PNG there is: one transparent pixel
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
-
-async function uploadPicture(page: Page, name: string) {
-  await topScreen(page).getByRole('button', { name: '上传图片' }).click()
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: '从相册选择' }).click(),
-  ])
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
 
 describe('agent application in the browser', () => {
   it('a county agent applies for a city agency and comes back to the hub with the upgrade offered', async () => {

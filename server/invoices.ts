@@ -3,7 +3,7 @@ import type { InvoiceOrder, InvoiceRow, ReceiptInfo } from '../src/api/accountTy
 import type { OrderProductLine } from '../src/api/orderTypes.ts'
 import { fail, ok, pageOf, paging, unauthorized } from './envelope.ts'
 import { cents, money } from './money.ts'
-import { shopData } from './routes/shop.ts'
+import { shopProducts } from './catalogue.ts'
 import { defineSlice, stamp } from './slices.ts'
 import { currentUser } from './users.ts'
 
@@ -38,7 +38,7 @@ const PERSON: Required<ReceiptInfo> = {
  * personal ordinary ones in turn, each over a two-line paid order.
  */
 function seedInvoices(): DemoInvoice[] {
-  const products = shopData().products.filter((p) => !p.gift_bag_type)
+  const products = shopProducts()
   const day = Date.UTC(2026, 11, 20, 2, 0, 0)
   return Array.from({ length: INVOICE_COUNT }, (_, i) => {
     const issued = i % 2 === 0

@@ -2,16 +2,21 @@ import { accounts } from './account.ts'
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
+import { carts } from './cart.ts'
+import { discounts } from './discounts.ts'
+import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { invoices } from './invoices.ts'
 import { pools } from './pools.ts'
+import { promotion } from './promotion.ts'
+import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
-import { shopData } from './routes/shop.ts'
+import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
@@ -30,7 +35,9 @@ const SEEDERS: (() => void)[] = [
   sentCodes.seed,
   uploads.seed,
   requestIds.seed,
-  shopData.seed,
+  catalogue.seed,
+  carts.seed,
+  discounts.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,
@@ -41,6 +48,9 @@ const SEEDERS: (() => void)[] = [
   brokerage.seed,
   accounts.seed,
   invoices.seed,
+  promotion.seed,
+  merchantData.seed,
+  settlement.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

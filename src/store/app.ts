@@ -1,20 +1,17 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import { useStorage } from '@vueuse/core'
 import type { UserRecord } from '@/api/types'
 import { getUserInfo } from '@/api/user'
 import { failureText } from '@/host/request'
 import { Cache } from '@/host/cache'
-import { getStorage, setStorage } from '@/phone/storage'
+import { getStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
 
-/** The session token; the platform sign-in's `key` has an entry of its own (`AUTH_KEY`). */
-export const TOKEN_KEY = 'SESSION_TOKEN'
-export const AUTH_KEY = 'auth_token'
-export const USER_KEY = 'USER_INFO'
-export const UID_KEY = 'UID'
-export const THEME_KEY = 'color_status'
-export const INDIVIDUATION_KEY = 'isIndividuation'
+import { AUTH_KEY, INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY } from './keys'
+
+export { AUTH_KEY, INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY }
 
 /** Longest delay a browser timer accepts. */
 const MAX_TIMER = 2 ** 31 - 1
@@ -33,8 +30,8 @@ export const useAppStore = defineStore('app', () => {
   const copyPwd = ref('')
   const cartNum = ref(0)
   const orderPayList = ref<Record<string, unknown>[]>([])
-  // personalised recommendation, on until the user or the server says otherwise
-  const isIndividuation = ref(getStorage<boolean>(INDIVIDUATION_KEY) !== false)
+  // personalised recommendations start on until the user turns them off
+  const isIndividuation = useStorage(INDIVIDUATION_KEY, true, undefined, { flush: 'sync' })
   const globalData = computed(() => useGlobalStore().globalData)
 
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
@@ -108,7 +105,6 @@ export const useAppStore = defineStore('app', () => {
 
   function setIndividuation(on: boolean) {
     isIndividuation.value = on
-    setStorage(INDIVIDUATION_KEY, on)
   }
 
   function setTheme(key: string) {
