@@ -6,7 +6,7 @@ import { useAppStore } from '@/store/app'
 import { mountPage } from '@/test/mountPage'
 import { answer, api, http, HttpResponse, server } from '@/test/msw'
 import { passTime, usePhoneClock } from '@/test/phoneClock'
-import { byRole } from '@/test/roles'
+import { allByRole, byRole } from '@/test/roles'
 import GoodsDetails from './index.vue'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
@@ -101,11 +101,14 @@ describe('product details', () => {
     expect(byRole(wrapper, 'button', /^已选 家庭装/).exists()).toBe(true)
   })
 
-  it('offers no cart for an assist product', async () => {
+  it('offers no cart and no buying for an assist product', async () => {
     answer('get', 'product/detail/2', detail({ product_type: 3 }))
     const { wrapper } = await mountDetails({ id: '2' })
     expect(wrapper.text()).toContain('助力')
     expect(wrapper.find('.goods-details__add').exists()).toBe(false)
+    // nor a way round it through the specification row
+    expect(allByRole(wrapper, 'button').map((b) => b.text())).toEqual(['购物车'])
+    expect(wrapper.text()).toContain('已选标准装')
   })
 
   it('shows the message of an unknown product, then goes back', async () => {
