@@ -11,12 +11,17 @@ describe('product details and the specification window in the browser', () => {
     await b.open(`${DETAILS}?id=2`, '13800000002')
     const screen = topScreen(page)
     await expect.poll(() => screen.locator('h2').first().innerText()).toContain('东北黑木耳 250g')
+    await page.waitForLoadState('networkidle')
+    const badge = screen.locator('.goods-details__badge')
+    // the demo cart already holds some pieces; the tab counts them from the start
+    const before = Number((await badge.count()) ? await badge.innerText() : 0)
+    expect(before).toBeGreaterThan(0)
     await screen.getByRole('button', { name: '加入购物车' }).click()
     await window_().getByRole('button', { name: '家庭装' }).click()
     await window_().getByRole('button', { name: '增加' }).click()
     await window_().getByRole('button', { name: '加入购物车' }).click()
     await expect.poll(() => page.locator('.van-toast').innerText()).toContain('添加购物车成功')
-    await expect.poll(() => screen.locator('.goods-details__badge').innerText()).toBe('2')
+    await expect.poll(() => badge.innerText()).toBe(String(before + 2))
     expect(await screen.getByRole('button', { name: /^已选/ }).innerText()).toContain('家庭装')
 
     await screen.getByRole('button', { name: /^购物车/ }).click()

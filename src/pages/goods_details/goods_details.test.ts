@@ -52,6 +52,7 @@ function mountDetails(
 beforeEach(() => {
   document.body.innerHTML = ''
   vi.mocked(toast).mockClear()
+  answer('get', 'cart/lst', [])
 })
 
 describe('product details', () => {
@@ -99,6 +100,21 @@ describe('product details', () => {
     expect(useAppStore(pinia).cartNum).toBe(1)
     expect(wrapper.find('.goods-details__badge').text()).toBe('1')
     expect(byRole(wrapper, 'button', /^已选 家庭装/).exists()).toBe(true)
+  })
+
+  it('counts what the cart already holds on the cart tab, and counts again on coming back', async () => {
+    answer('get', 'product/detail/2', detail())
+    answer('get', 'cart/lst', [
+      { id: 1, cart_num: 2 },
+      { id: 2, cart_num: '3' },
+    ])
+    const { wrapper, pinia, fire } = await mountDetails({ id: '2' })
+    expect(wrapper.find('.goods-details__badge').text()).toBe('5')
+    // the cart was emptied on another screen meanwhile
+    answer('get', 'cart/lst', [])
+    await fire('show')
+    expect(useAppStore(pinia).cartNum).toBe(0)
+    expect(wrapper.find('.goods-details__badge').exists()).toBe(false)
   })
 
   it('offers no cart and no buying for an assist product', async () => {
