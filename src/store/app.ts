@@ -2,14 +2,13 @@ import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
 import { useStorage } from '@vueuse/core'
 import type { UserRecord } from '@/api/types'
-import { getCartList } from '@/api/shop'
 import { getUserInfo } from '@/api/user'
 import { failureText } from '@/host/request'
 import { Cache } from '@/host/cache'
 import { getStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
-import { cartQuantity } from '@/utils/goods'
+import { cartQuantity } from '@/utils/cart'
 
 import { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY } from './keys'
 
@@ -97,6 +96,8 @@ export const useAppStore = defineStore('app', () => {
     if (!token.value) return
     const mine = ++cartAsked
     try {
+      // the cart's reader comes with the goods screens, not with start-up
+      const { getCartList } = await import('@/api/shop')
       const { data } = await getCartList()
       if (mine === cartAsked && token.value) cartNum.value = cartQuantity(data)
     } catch {

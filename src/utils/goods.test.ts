@@ -2,7 +2,6 @@ import { describe, expect, it, test } from 'vitest'
 import {
   activityTag,
   canAddToCart,
-  cartQuantity,
   clampQuantity,
   contributionAmounts,
   followerCount,
@@ -123,14 +122,6 @@ describe('quantity limits', () => {
     expect(quantityBounds({ stock: 9, min_count: 0 }).least).toBe(1)
     expect(quantityBounds({ stock: 9 }).least).toBe(1)
   })
-})
-
-describe('cart count', () => {
-  test.each([
-    [[], 0],
-    [[{ cart_num: 2 }, { cart_num: '3' }], 5],
-    [[{ cart_num: 2 }, {}, { cart_num: 'x' }, { cart_num: -4 }, { cart_num: 1.5 }], 3],
-  ])('%j holds %i pieces', (lines, pieces) => expect(cartQuantity(lines)).toBe(pieces))
 })
 
 describe('column split', () => {

@@ -93,11 +93,6 @@ export function clampQuantity(
   return { quantity: n, message: '' }
 }
 
-/** The pieces in a cart: its lines' quantities added up, a line with no sensible quantity counting none. */
-export function cartQuantity(lines: readonly { cart_num?: unknown }[]): number {
-  return lines.reduce((sum, line) => sum + Math.max(0, Math.floor(toNumber(line.cart_num))), 0)
-}
-
 /**
  * The column of each new entry, given the heights the two columns already have: each goes to the shorter
  * column (the left on a tie), so earlier entries never move.
