@@ -140,6 +140,17 @@ describe('product details', () => {
     expect(address().route).toBe('pages/index/index')
   })
 
+  it.each(['', '..', '2/../../user/info'])('asks nothing for the id %j: the message, then back', async (id) => {
+    const asked: string[] = []
+    server.events.on('request:start', ({ request }) => asked.push(new URL(request.url).pathname))
+    const { address } = await mountDetails({ id })
+    expect(toast).toHaveBeenCalledWith('商品不存在或已下架')
+    await passTime(1600)
+    expect(address().route).toBe('pages/index/index')
+    expect(asked.filter((path) => !path.endsWith('/cart/lst'))).toEqual([])
+    server.events.removeAllListeners()
+  })
+
   it('offers a retry when the reply never came, and stays', async () => {
     server.use(http.get(api('product/detail/2'), () => HttpResponse.error()))
     const { wrapper, address } = await mountDetails({ id: '2' })

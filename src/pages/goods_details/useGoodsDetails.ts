@@ -33,7 +33,8 @@ export function useGoodsDetails() {
 
   function start(productId: string | undefined) {
     id.value = (productId ?? '').trim()
-    if (!id.value) {
+    // a product id is a number; anything else would name some other address of the server
+    if (!/^\d+$/.test(id.value)) {
       void Tips({ title: '商品不存在或已下架' }, { tab: 3 })
       return
     }
