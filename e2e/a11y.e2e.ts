@@ -20,7 +20,7 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
 /** Query values a screen needs to show itself rather than its message for a missing record. */
-const QUERIES: Record<string, string> = { 'pages/goods_details/index': 'id=2' }
+const QUERIES: Record<string, string> = { 'pages/goods_details/index': 'id=1' }
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
 const THEMED = [
   'pages/index/index',
@@ -32,6 +32,7 @@ const EQUITY = 'pages/users2/equity_account/equity_account'
 const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
+const PRODUCT = 'pages/goods_details/index?id=1'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
   {
@@ -85,9 +86,14 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
   },
   {
-    route: 'pages/goods_details/index?id=2',
+    route: PRODUCT,
     name: 'specification window',
     open: (page) => topScreen(page).getByRole('button', { name: /^已选/ }).click(),
+  },
+  {
+    route: PRODUCT,
+    name: 'discount packages',
+    open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
   },
 ]
 const ACCOUNTS = [

@@ -10,7 +10,7 @@ describe('product details and the specification window in the browser', () => {
     const page = b.page
     await b.open(`${DETAILS}?id=2`, '13800000002')
     const screen = topScreen(page)
-    await expect.poll(() => screen.locator('h2').first().innerText()).toContain('东北黑木耳 250g')
+    await expect.poll(() => screen.locator('.goods-details__name').innerText()).toContain('东北黑木耳 250g')
     await page.waitForLoadState('networkidle')
     const badge = screen.locator('.goods-details__badge')
     // the demo cart already holds some pieces; the tab counts them from the start

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import type { GoodsDetail } from '@/api/goodsTypes'
 import { toast } from '@/kit/toast'
 import { useAppStore } from '@/store/app'
@@ -11,6 +11,7 @@ import GoodsDetails from './index.vue'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
 usePhoneClock(new Date('2026-12-20T10:00:00'))
+enableAutoUnmount(afterEach)
 
 const detail = (extra: Partial<GoodsDetail> = {}): GoodsDetail => ({
   id: 2,
@@ -53,6 +54,7 @@ beforeEach(() => {
   document.body.innerHTML = ''
   vi.mocked(toast).mockClear()
   answer('get', 'cart/lst', [])
+  answer('get', 'discounts/product/:id', { count: 0, list: [] })
 })
 
 describe('product details', () => {
@@ -61,7 +63,7 @@ describe('product details', () => {
     const { wrapper } = await mountDetails({ id: '2' })
     const text = wrapper.text()
     expect(wrapper.find('.price-format').text()).toBe('¥45.90')
-    expect(wrapper.find('s').text()).toBe('¥59.67')
+    expect(wrapper.find('del').text()).toBe('¥59.67')
     for (const part of [
       '已售206件',
       '自营东北黑木耳 250g',
@@ -122,8 +124,9 @@ describe('product details', () => {
     const { wrapper } = await mountDetails({ id: '2' })
     expect(wrapper.text()).toContain('助力')
     expect(wrapper.find('.goods-details__add').exists()).toBe(false)
-    // nor a way round it through the specification row
-    expect(allByRole(wrapper, 'button').map((b) => b.text())).toEqual(['购物车'])
+    // nor a way round it through the specification row: of the buttons that buy or choose, only the cart tab
+    const buying = allByRole(wrapper, 'button').map((b) => b.text()).filter((t) => /购|已选/.test(t))
+    expect(buying).toEqual(['购物车'])
     expect(wrapper.text()).toContain('已选标准装')
   })
 
@@ -158,8 +161,94 @@ describe('product details', () => {
     answer('get', 'product/detail/2', detail())
     await byRole(wrapper, 'button', '点击重试').trigger('click')
     await flushPromises()
-    expect(wrapper.find('h2').text()).toContain('东北黑木耳')
+    expect(wrapper.find('.goods-details__name').text()).toContain('东北黑木耳')
     await passTime(2000)
     expect(address().route).toBe('pages/goods_details/index')
+  })
+})
+
+const PRODUCT = {
+  product_id: 1,
+  store_name: '五常大米',
+  price: '66.90',
+  ot_price: '86.90',
+  sales: 12,
+  unit_name: '件',
+  slider_image: ['/p1.png', '/p2.png', '/p3.png'],
+  video_link: '/v.webm',
+  video_cover: '/cover.png',
+  description: '<p>好米</p>',
+  productAttr: [],
+  productValue: {},
+}
+const PACKAGE = {
+  discount_id: 4,
+  title: '组合',
+  total_price: '99.00',
+  discountsProduct: [{ product_id: 1, store_name: '五常大米', product: { price: '60.00', ot_price: '66.90' } }],
+}
+
+const open = () =>
+  mountPage(GoodsDetails, { route: 'pages/goods_details/index', query: { id: '1' }, below: 'pages/index/index' })
+
+
+describe('product details: carousel and packages', () => {
+  it('places the video first in the carousel with the pictures after it, and the packages row opens their sheet', async () => {
+    answer('get', 'product/detail/:id', PRODUCT)
+    answer('get', 'discounts/product/:id', { count: 1, list: [PACKAGE] })
+    const { wrapper } = await open()
+    expect(byRole(wrapper, 'button', '播放视频').exists()).toBe(true)
+    expect(allByRole(wrapper, 'button', /^查看图片/).map((b) => b.attributes('aria-label'))).toEqual([
+      '查看图片 1/2',
+      '查看图片 2/2',
+    ])
+    expect(wrapper.text()).toContain('五常大米')
+    expect(wrapper.text()).toContain('好米')
+
+    await byRole(wrapper, 'button', /优惠套餐/).trigger('click')
+    await flushPromises()
+    expect(document.body.textContent).toContain('优惠套餐(1)')
+    expect(document.body.textContent).toContain('套餐1: 组合')
+  })
+
+  it.each([
+    ['none', () => ({ count: 0, list: [] })],
+    ['a failed load', () => HttpResponse.json({ status: 500, message: '服务繁忙' }, { status: 500 })],
+  ])('no packages row for %s, while the product shows', async (_case, packages) => {
+    answer('get', 'product/detail/:id', PRODUCT)
+    answer('get', 'discounts/product/:id', packages)
+    const { wrapper } = await open()
+    expect(wrapper.text()).toContain('五常大米')
+    expect(allByRole(wrapper, 'button', /优惠套餐/)).toHaveLength(0)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the order confirmation', 'tok', 'pages/users/order_confirm/index'],
+    ['sign-in', '', 'pages/users/login/index'],
+  ])('%s opened from the sheet is not left under it', async (_case, token, route) => {
+    answer('get', 'product/detail/:id', PRODUCT)
+    answer('get', 'discounts/product/:id', { count: 1, list: [PACKAGE] })
+    answer('post', 'discounts/buy', { cart_id: [41] })
+    const { wrapper, address } = await mountPage(GoodsDetails, {
+      route: 'pages/goods_details/index',
+      query: { id: '1' },
+      token,
+    })
+    await byRole(wrapper, 'button', /优惠套餐/).trigger('click')
+    await byRole(document.body, 'button', '购买此套餐（1件商品）').trigger('click')
+    await flushPromises()
+    expect(address().route).toBe(route)
+    expect((document.querySelector('.discounts-goods') as HTMLElement).style.display).toBe('none')
+  })
+
+  it("an unknown product shows the server's message, then goes back", async () => {
+    answer('get', 'product/detail/:id', () => HttpResponse.json({ status: 400, message: '商品不存在或已下架' }))
+    answer('get', 'discounts/product/:id', { count: 0, list: [] })
+    const { address } = await open()
+    await flushPromises()
+    expect(toast).toHaveBeenCalledWith('商品不存在或已下架')
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(address().route).toBe('pages/index/index')
   })
 })
