@@ -51,6 +51,9 @@ export const basic = defineSlice((): BasicConfig => ({
   first_avatar_switch: 0,
   statusBarHeight: 0,
   theme: 'red',
+  // the store list's location line, and the contribution amounts on product lists
+  mer_location: 1,
+  is_contribution: 1,
 }))
 
 /** Conversion switches read fresh by the holding panels. */

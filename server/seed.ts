@@ -5,11 +5,13 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
+import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
 import { shopData } from './routes/shop.ts'
+import { stores } from './stores.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
@@ -37,6 +39,8 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  stores.seed,
+  homeDesign.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
