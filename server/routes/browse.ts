@@ -1,6 +1,7 @@
 import { Hono, type Context } from 'hono'
 import type { StoreRow } from '../../src/api/storeTypes.ts'
 import { body, fail, ok, pageOf, paging } from '../envelope.ts'
+import { listGoods, readGoodsQuery } from '../goodsList.ts'
 import { designOf, homeDesign, type DesignName } from '../homeDesign.ts'
 import { distanceText, metresBetween, placeAt, storeList, stores, type DemoStore, type Position } from '../stores.ts'
 import { shopData } from './shop.ts'
@@ -58,4 +59,12 @@ browse.get('/lbs/address', (c) => {
   const at = positionOf(c)
   if (!at) return fail(c, '位置信息有误')
   return ok(c, { address: placeAt(at) })
+})
+
+browse.get('/product/spu/lst', (c) => {
+  const query = readGoodsQuery((key) => c.req.query(key))
+  if (typeof query === 'string') return fail(c, query)
+  const { page, limit } = paging(c)
+  const products = shopData().products.filter((p) => !p.gift_bag_type)
+  return ok(c, pageOf(listGoods(products, query), page, limit))
 })
