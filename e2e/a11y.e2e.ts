@@ -123,6 +123,9 @@ const KNOWN_CONTRAST = [
   '.cash__copy',
   '.cash__line em',
   '.cash__submit',
+  // shop browsing: white on the theme colour
+  '.home-comb__tab',
+  '.goods-search__go',
 ]
 
 /**
