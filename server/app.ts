@@ -10,6 +10,7 @@ import { browse } from './routes/browse.ts'
 import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
 import { equity } from './routes/equity.ts'
+import { goods } from './routes/goods.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
@@ -57,6 +58,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
+  api.route('/', goods)
   api.route('/', browse)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 

@@ -29,8 +29,10 @@ describe('store list', () => {
     expect(counts).toEqual(expect.arrayContaining([0, 9999, 10000, 12345, 1234567]))
     const found = (await get(`store/lst?keyword=${encodeURIComponent('茶庄')}`)).data.list
     expect(found.map((s: { mer_name: string }) => s.mer_name)).toEqual(['云南普洱茶庄'])
-    expect(found[0].recommend).toHaveLength(4)
+    expect(found[0].recommend).toHaveLength(3)
     expect(found[0].recommend[0]).toEqual({ product_id: 4, image: expect.any(String), price: expect.any(String) })
+    const shown = hot.map((s) => (s as unknown as { recommend: unknown[] }).recommend.length)
+    expect(shown).toEqual(expect.arrayContaining([0, 3, 4]))
   })
 
   it.each([
@@ -43,9 +45,9 @@ describe('store list', () => {
   })
 
   it('names the place at a position, and a store by its id', async () => {
-    expect((await get(`lbs/address?${here}`)).data.address).toBe('上海市黄浦区人民广场')
+    expect((await get(`lbs/address?${here}`)).data.address).toBe('杭州市西湖区文三路')
     expect((await get('lbs/address?latitude=abc&longitude=1')).status).toBe(400)
-    expect((await get('store/detail/4')).data.mer_name).toBe('云南普洱茶庄')
+    expect((await get('store/detail/7')).data.mer_name).toBe('云南普洱茶庄')
     expect((await get('store/detail/999')).message).toBe('店铺不存在')
   })
 })
@@ -61,5 +63,47 @@ describe('home design', () => {
     expect((await get('home/design')).data.blocks[0].name).toBe('headerSerch')
     await reset()
     expect((await get('home/design')).data.blocks[0].name).toBe('homeComb')
+  })
+})
+
+describe('goods list', () => {
+  type Row = { id: number; price: string; sales: number; store_name: string; mer_id: number; merchant: unknown }
+  const list = async (query: string) => (await get(`product/spu/lst?limit=100&${query}`)).data.list as Row[]
+  const prices = (rows: Row[]) => rows.map((r) => Number(r.price))
+
+  it.each([
+    ['order=price_asc', (rows: Row[]) => expect(prices(rows)).toEqual([...prices(rows)].sort((a, b) => a - b))],
+    ['order=price_desc', (rows: Row[]) => expect(prices(rows)).toEqual([...prices(rows)].sort((a, b) => b - a))],
+    ['order=sales', (rows: Row[]) => expect(rows.map((r) => r.sales)).toEqual(rows.map((r) => r.sales).sort((a, b) => b - a))],
+    ['price_on=100&price_off=200', (rows: Row[]) => expect(prices(rows).every((p) => p >= 100 && p <= 200)).toBe(true)],
+    ['mer_id=2', (rows: Row[]) => expect(rows.every((r) => r.mer_id === 2)).toBe(true)],
+    [`keyword=${encodeURIComponent('茶')}`, (rows: Row[]) => expect(rows.every((r) => r.store_name.includes('茶'))).toBe(true)],
+    ['cid=101', (rows: Row[]) => expect(rows.map((r) => r.id)).toEqual([1])],
+  ])('%s narrows or orders the products', async (query, check) => {
+    const rows = await list(query)
+    expect(rows.length).toBeGreaterThan(0)
+    check(rows)
+  })
+
+  it('filters by brand, merchant kind and parameter values, each list a choice of one of its values', async () => {
+    const all = await list('')
+    const brands = await list('brand_id=1,2')
+    const imported = await list(`filter_params=${encodeURIComponent(JSON.stringify({ 1: ['进口'] }))}`)
+    expect(brands.length).toBeGreaterThan(0)
+    expect(brands.length).toBeLessThan(all.length)
+    expect(imported.map((r) => r.id).every((id) => id % 5 === 0)).toBe(true)
+    const ownTrade = await list('mer_type_id=4')
+    expect(ownTrade.every((r) => (r.merchant as { is_trader: number }).is_trader === 1)).toBe(true)
+    const filters = (await get('product/filter/params')).data
+    expect(filters.params.map((p: { name: string }) => p.name)).toEqual(['产地', '包装'])
+    expect((await get('product/brand/lst')).data).toHaveLength(5)
+  })
+
+  it.each([
+    ['price_on=abc', '价格区间有误'],
+    ['price_on=300&price_off=100', '最低价不能高于最高价'],
+    ['filter_params=%7Bnot', '筛选参数有误'],
+  ])('refuses %s', async (query, message) => {
+    expect(await get(`product/spu/lst?${query}`)).toMatchObject({ status: 400, message })
   })
 })

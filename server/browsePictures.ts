@@ -10,9 +10,9 @@ export function browsePicture(stem: string, hue: number): string | null {
     const text = texts[(Number(banner[1]) - 1) % texts.length]
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 700 300" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 62%)"/><stop offset="1" stop-color="hsl(${(hue + 40) % 360} 70% 48%)"/></linearGradient></defs><rect width="700" height="300" fill="url(#g)"/><circle cx="590" cy="150" r="110" fill="#fff" fill-opacity="0.18"/><text x="48" y="165" font-size="46" font-weight="700" fill="#fff" font-family="sans-serif">${text}</text></svg>`
   }
-  if (/^store_(banner|mini)_\d+$/.test(stem))
+  if (/^(store|mer)_(banner|mini)_\d+$/.test(stem))
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 200" preserveAspectRatio="xMidYMid slice"><rect width="750" height="200" fill="hsl(${hue} 45% 45%)"/><path d="M0 160 Q 190 90 375 150 T 750 120 V200 H0z" fill="#fff" fill-opacity="0.12"/><circle cx="640" cy="40" r="70" fill="#fff" fill-opacity="0.1"/></svg>`
-  if (/^store_logo_\d+$/.test(stem))
+  if (/^(store_logo|mer_avatar)_\d+$/.test(stem))
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" rx="16" fill="hsl(${hue} 60% 92%)"/><path d="M20 40h56l-4-16H24zM24 40v34h48V40" fill="none" stroke="hsl(${hue} 55% 42%)" stroke-width="6" stroke-linejoin="round"/><rect x="40" y="54" width="16" height="20" fill="hsl(${hue} 55% 42%)"/></svg>`
   return null
 }

@@ -6,6 +6,7 @@ export interface ListedProduct {
   sales?: number | string
   rate?: number | string
   cate_id?: number
+  sub_cate_id?: number
   mer_id?: number
   brand_id?: number
   /** the merchant kind the filter's merchant types name */
@@ -81,7 +82,7 @@ export function listGoods<T extends ListedProduct>(all: readonly T[], query: Goo
   const found = all.filter(
     (p) =>
       (!query.keyword || (p.store_name ?? '').includes(query.keyword)) &&
-      (!query.cid || p.cate_id === query.cid) &&
+      (!query.cid || p.cate_id === query.cid || p.sub_cate_id === query.cid) &&
       (!query.mer_id || p.mer_id === query.mer_id) &&
       (query.price_on === null || n(p.price) >= query.price_on) &&
       (query.price_off === null || n(p.price) <= query.price_off) &&

@@ -1,6 +1,8 @@
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
+import { carts } from './cart.ts'
+import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
@@ -10,7 +12,6 @@ import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
-import { shopData } from './routes/shop.ts'
 import { stores } from './stores.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
@@ -30,7 +31,8 @@ const SEEDERS: (() => void)[] = [
   sentCodes.seed,
   uploads.seed,
   requestIds.seed,
-  shopData.seed,
+  catalogue.seed,
+  carts.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,

@@ -1,3 +1,4 @@
+import { merchants, shopProducts } from './catalogue.ts'
 import { defineSlice } from './slices.ts'
 
 /** A store of the demo shop: what the store list shows, its position and the products it recommends. */
@@ -19,60 +20,91 @@ export interface DemoStore {
 }
 
 /** The middle of the demo city; the browser tests stand here. */
-export const CITY_CENTRE = { latitude: 31.2304, longitude: 121.4737 }
+export const CITY_CENTRE = { latitude: 30.278, longitude: 120.13 }
 
 /** Named places of the demo city, for the location line. */
 const PLACES = [
-  { name: '上海市黄浦区人民广场', latitude: 31.2304, longitude: 121.4737 },
-  { name: '上海市静安区南京西路', latitude: 31.229, longitude: 121.448 },
-  { name: '上海市浦东新区陆家嘴', latitude: 31.2397, longitude: 121.4998 },
-  { name: '上海市徐汇区徐家汇', latitude: 31.1955, longitude: 121.4365 },
+  { name: '杭州市西湖区文三路', latitude: 30.278, longitude: 120.13 },
+  { name: '杭州市拱墅区武林广场', latitude: 30.277, longitude: 120.164 },
+  { name: '杭州市上城区湖滨', latitude: 30.259, longitude: 120.165 },
+  { name: '杭州市滨江区江南大道', latitude: 30.21, longitude: 120.21 },
 ]
 
-type StoreSeed = [name: string, type: string | undefined, trader: number, care: number, recommend: number[], banner: boolean, north: number, east: number, address: string]
+/** Where a catalogue merchant's store stands (north and east of the centre, in metres) and how many products it recommends. */
+const MERCHANT_STORES: Record<number, { north: number; east: number; recommend: number }> = {
+  1: { north: 120, east: 80, recommend: 3 },
+  2: { north: 650, east: -300, recommend: 4 },
+  3: { north: -900, east: 400, recommend: 0 },
+  4: { north: 1800, east: 900, recommend: 2 },
+  5: { north: -2300, east: -1200, recommend: 3 },
+  6: { north: 3200, east: 2600, recommend: 1 },
+}
 
-// north/east offsets in metres from the centre; recommended products are ids of the catalogue
-const SEEDS: StoreSeed[] = [
-  ['惠享自营旗舰店', '自营店', 1, 1234567, [1, 2, 3], true, 120, 80, '黄浦区南京东路 300 号'],
-  ['鲜果时光水果店', '专卖店', 0, 12345, [4, 5], true, 650, -300, '黄浦区福州路 88 号'],
-  ['老街坊便利店', undefined, 0, 0, [], false, -900, 400, '黄浦区西藏南路 12 号'],
-  ['云南普洱茶庄', '旗舰店', 0, 9999, [4, 5, 6, 7], true, 1800, 900, '静安区北京西路 1020 号'],
-  ['居家百货生活馆', undefined, 1, 10000, [6, 7, 8], false, -2300, -1200, '徐汇区漕溪北路 400 号'],
-  ['厨房好物电器城', '专营店', 0, 10050, [11, 12, 13], true, 3200, 2600, '浦东新区张杨路 500 号'],
-  ['潮流服饰集合店', undefined, 0, 99999, [16], true, -4100, 3000, '浦东新区世纪大道 100 号'],
-  ['小米粮油铺', undefined, 0, 356, [1, 3], false, 5200, -4500, '普陀区长寿路 66 号'],
-  ['健康家居馆', '品牌店', 0, 2048, [7, 8, 9, 10], true, -6800, -5100, '闵行区莘庄路 8 号'],
-  ['晨光书屋', undefined, 0, 42, [], true, 8200, 6100, '杨浦区国定路 200 号'],
-  ['阿香米线', undefined, 1, 8888, [2, 14, 15], true, -9600, 7400, '浦东新区川沙路 900 号'],
-  ['城南宠物生活馆', '专卖店', 0, 10000000, [17, 18, 19], false, 11500, -9000, '宝山区友谊路 50 号'],
-  ['星河数码港', undefined, 0, 600, [12, 13], true, -15000, 12000, '闵行区七莘路 1888 号'],
-  ['邻里菜篮子', undefined, 0, 27, [3, 5, 9], true, 400, 1500, '黄浦区淮海中路 18 号'],
+type StoreSeed = [name: string, type: string, trader: number, care: number, recommend: number[], banner: boolean, north: number, east: number, address: string]
+
+// stores that sell nothing in the catalogue yet; their recommended products are the shop's own goods
+const MORE_STORES: StoreSeed[] = [
+  ['云南普洱茶庄', '旗舰店', 0, 10050, [4, 5, 6], true, -4100, 3000, '西湖区天目山路 102 号'],
+  ['居家百货生活馆', '', 1, 99999, [7, 8, 9, 10], false, 5200, -4500, '拱墅区莫干山路 400 号'],
+  ['厨房好物电器城', '专营店', 0, 2048, [11, 12], true, -6800, -5100, '上城区解放路 500 号'],
+  ['晨光书屋', '', 0, 42, [], true, 8200, 6100, '西湖区教工路 200 号'],
+  ['阿香米线', '', 1, 8888, [2, 14, 15], true, -9600, 7400, '滨江区江南大道 900 号'],
+  ['城南宠物生活馆', '专卖店', 0, 10000000, [17, 18, 19], false, 11500, -9000, '余杭区文一西路 50 号'],
+  ['星河数码港', '', 0, 600, [12, 13], true, -15000, 12000, '萧山区市心路 1888 号'],
+  ['邻里菜篮子', '', 0, 27, [3, 5, 9], true, 400, 1500, '西湖区古翠路 18 号'],
 ]
 
 const METRES_PER_DEGREE = 111_320
 
+function position(north: number, east: number) {
+  const latitude = CITY_CENTRE.latitude + north / METRES_PER_DEGREE
+  const longitude =
+    CITY_CENTRE.longitude + east / (METRES_PER_DEGREE * Math.cos((CITY_CENTRE.latitude * Math.PI) / 180))
+  return { latitude: Number(latitude.toFixed(6)), longitude: Number(longitude.toFixed(6)) }
+}
+
 function seedStores(): DemoStore[] {
-  return SEEDS.map(([mer_name, type_name, is_trader, care_count, recommend, banner, north, east, mer_address], i) => {
-    const mer_id = i + 1
-    const latitude = CITY_CENTRE.latitude + north / METRES_PER_DEGREE
-    const longitude = CITY_CENTRE.longitude + east / (METRES_PER_DEGREE * Math.cos((CITY_CENTRE.latitude * Math.PI) / 180))
+  const fromCatalogue = merchants().map((m, i): DemoStore => {
+    const place = MERCHANT_STORES[m.mer_id] ?? { north: 0, east: 0, recommend: 0 }
+    const own = shopProducts().filter((p) => p.mer_id === m.mer_id)
     return {
-      mer_id,
-      mer_name,
-      mer_avatar: `/static/images/store_logo_${mer_id}.png`,
-      ...(banner ? { mini_banner: `/static/images/store_mini_${mer_id}.png` } : {}),
-      mer_banner: `/static/images/store_banner_${mer_id}.png`,
-      ...(type_name ? { type_name } : {}),
-      is_trader,
-      care_count,
-      mer_address: `上海市${mer_address}`,
-      mer_info: `${mer_name}，用心服务每一位顾客。`,
-      latitude: Number(latitude.toFixed(6)),
-      longitude: Number(longitude.toFixed(6)),
-      recommend,
-      sort: SEEDS.length - i,
+      mer_id: m.mer_id,
+      mer_name: m.mer_name,
+      mer_avatar: m.mer_avatar,
+      ...(m.mini_banner ? { mini_banner: m.mini_banner } : {}),
+      mer_banner: m.mer_banner,
+      ...(m.type_name ? { type_name: m.type_name } : {}),
+      is_trader: m.is_trader,
+      care_count: m.care_count,
+      mer_address: m.mer_address,
+      mer_info: `${m.mer_name}，用心服务每一位顾客。`,
+      ...position(place.north, place.east),
+      recommend: own.slice(0, place.recommend).map((p) => p.id),
+      sort: 100 - i,
     }
   })
+  const first = fromCatalogue.length + 1
+  const more = MORE_STORES.map(
+    ([mer_name, type_name, is_trader, care_count, recommend, banner, north, east, mer_address], i): DemoStore => {
+      const mer_id = first + i
+      return {
+        mer_id,
+        mer_name,
+        mer_avatar: `/static/images/store_logo_${mer_id}.png`,
+        ...(banner ? { mini_banner: `/static/images/store_mini_${mer_id}.png` } : {}),
+        mer_banner: `/static/images/store_banner_${mer_id}.png`,
+        ...(type_name ? { type_name } : {}),
+        is_trader,
+        care_count,
+        mer_address: `浙江省杭州市${mer_address}`,
+        mer_info: `${mer_name}，用心服务每一位顾客。`,
+        ...position(north, east),
+        recommend,
+        sort: 50 - i,
+      }
+    },
+  )
+  return [...fromCatalogue, ...more]
 }
 
 export const stores = defineSlice(seedStores)

@@ -1,10 +1,11 @@
 import { Hono, type Context } from 'hono'
 import type { StoreRow } from '../../src/api/storeTypes.ts'
+import { goodsRow, productById } from '../catalogue.ts'
 import { body, fail, ok, pageOf, paging } from '../envelope.ts'
+import { BRANDS, PARAMETERS, STORE_TYPES, listedProducts } from '../goodsFilter.ts'
 import { listGoods, readGoodsQuery } from '../goodsList.ts'
 import { designOf, homeDesign, type DesignName } from '../homeDesign.ts'
 import { distanceText, metresBetween, placeAt, storeList, stores, type DemoStore, type Position } from '../stores.ts'
-import { shopData } from './shop.ts'
 
 /** The home design, the store list with its location line, and a store's own page. */
 export const browse = new Hono()
@@ -20,13 +21,12 @@ function positionOf(c: Context): Position | null {
 }
 
 function storeRow(store: DemoStore, at: Position | null): StoreRow {
-  const products = shopData().products
   const { latitude: _lat, longitude: _lng, recommend, sort: _sort, ...shown } = store
   return {
     ...shown,
     ...(at ? { distance: distanceText(metresBetween(at, store)) } : {}),
     recommend: recommend.flatMap((id) => {
-      const p = products.find((x) => x.id === id)
+      const p = productById(id)
       return p ? [{ product_id: p.id, image: p.image, price: p.price }] : []
     }),
   }
@@ -65,6 +65,10 @@ browse.get('/product/spu/lst', (c) => {
   const query = readGoodsQuery((key) => c.req.query(key))
   if (typeof query === 'string') return fail(c, query)
   const { page, limit } = paging(c)
-  const products = shopData().products.filter((p) => !p.gift_bag_type)
-  return ok(c, pageOf(listGoods(products, query), page, limit))
+  const { list, count } = pageOf(listGoods(listedProducts(), query), page, limit)
+  return ok(c, { list: list.map((p) => goodsRow(p)), count })
 })
+
+browse.get('/product/brand/lst', (c) => ok(c, BRANDS))
+
+browse.get('/product/filter/params', (c) => ok(c, { params: PARAMETERS, store_type: STORE_TYPES }))
