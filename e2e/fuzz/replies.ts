@@ -1,4 +1,5 @@
 import fc from 'fast-check'
+import type { GoodsRow, MerchantInfo, ProductAttr, ProductSku } from '../../src/api/goodsTypes.ts'
 import type {
   BillRow,
   CartLine,
@@ -201,6 +202,57 @@ const product = shape<ProductRow>({
   ot_price: num,
   sales: num,
 })
+const merchant = shape<MerchantInfo>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  type_name: text,
+  is_trader: status,
+})
+const goods = shape<GoodsRow>({
+  id,
+  product_id: id,
+  store_name: text,
+  image: text,
+  price: num,
+  ot_price: num,
+  sales: num,
+  border_pic: text,
+  contribution_self: num,
+  contribution_share: num,
+  rate: num,
+  reply_count: num,
+  product_type: status,
+  merchant: fc.oneof(merchant, fc.constant(null), wrong),
+  mer_id: id,
+  issetCoupon: status,
+  delivery_free: status,
+  stock: num,
+  unit_name: text,
+})
+const sku = shape<ProductSku>({ unique: text, suk: text, price: num, ot_price: num, stock: num, image: text })
+const specs = {
+  productAttr: fc.oneof(
+    listOf(
+      shape<ProductAttr>({ attr_name: text, attr_values: fc.oneof(fc.array(text, { maxLength: 4 }), wrong) }),
+    ),
+    wrong,
+  ),
+  productValue: fc.oneof(
+    fc.dictionary(fc.string({ maxLength: 8 }), fc.oneof(sku, wrong), { maxKeys: 6 }),
+    wrong,
+  ),
+  min_count: num,
+  max_count: num,
+  pay_limit: num,
+}
+const goodsDetail = fc
+  .tuple(
+    goods,
+    shape(specs),
+    shape({ slider_image: fc.oneof(fc.array(text, { maxLength: 3 }), wrong), description: text }),
+  )
+  .map(([row, spec, more]) => ({ ...row, ...spec, ...more }))
 const orderLine = shape({
   product_num: num,
   cart_info: fc.oneof(shape({ product: fc.oneof(product, wrong) }), wrong),
@@ -293,8 +345,10 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'jackpot/total_data': anyRecord,
   'region/children': listOf(region),
   'category/lst': listOf(category),
-  'product/hot': pagedOf(product),
+  'product/hot': pagedOf(goods),
   'cart/lst': listOf(cartLine),
+  'product/detail/2': goodsDetail,
+  'product/attr/2': goodsDetail,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */
