@@ -1,5 +1,6 @@
 import fc from 'fast-check'
 import type { GoodsRow, MerchantInfo, ProductAttr, ProductSku } from '../../src/api/goodsTypes.ts'
+import type { HomeBanner, HomeDesign, HomeTab, StoreRow } from '../../src/api/storeTypes.ts'
 import type {
   BillRow,
   CartLine,
@@ -324,6 +325,39 @@ const switches = shape<Required<ConfigSwitches>>({
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
 })
+const storeRow = shape<StoreRow>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  mini_banner: text,
+  mer_banner: text,
+  type_name: text,
+  is_trader: status,
+  care_count: num,
+  distance: text,
+  mer_address: text,
+  mer_info: text,
+  recommend: fc.oneof(listOf(shape({ product_id: id, image: text, price: num })), wrong),
+})
+const homeBlock = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom('homeComb', 'headerSerch', 'menus', 'goodList', 'titles', 'x'),
+      fc.dictionary(fc.string({ maxLength: 10 }), fc.oneof(num, text), { maxKeys: 6 }),
+    )
+    .map(([name, settings]) => ({ ...settings, name })),
+  wrong,
+)
+const homeDesign = shape<HomeDesign>({
+  site_logo: text,
+  blocks: fc.oneof(listOf(homeBlock), wrong),
+  hotWords: fc.oneof(listOf(shape({ val: text })), wrong),
+  tabTitle: fc.oneof(
+    listOf(shape<HomeTab>({ cate_id: id, info: fc.oneof(listOf(shape({ value: text })), wrong) })),
+    wrong,
+  ),
+  imgUrls: fc.oneof(listOf(shape<HomeBanner>({ img: text, link: text, title: text })), wrong),
+})
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
 
 /** The data of each operation the screens read, by path after /api/. */
@@ -349,6 +383,19 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'cart/lst': listOf(cartLine),
   'product/detail/2': goodsDetail,
   'product/attr/2': goodsDetail,
+  'product/spu/lst': pagedOf(goods),
+  'product/brand/lst': listOf(shape({ brand_id: id, brand_name: text })),
+  'product/filter/params': shape({
+    params: fc.oneof(
+      listOf(shape({ parameter_id: id, name: text, value: fc.oneof(listOf(shape({ value: text })), wrong) })),
+      wrong,
+    ),
+    store_type: fc.oneof(listOf(shape({ mer_type_id: id, type_name: text })), wrong),
+  }),
+  'store/lst': pagedOf(storeRow),
+  'store/detail/7': storeRow,
+  'lbs/address': shape({ address: text }),
+  'home/design': homeDesign,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */
