@@ -22,8 +22,8 @@ const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${rout
 /** Query values a screen needs to show anything (its callers pass them). */
 const QUERIES: Record<string, string> = {
   'pages/goods_details/index': 'id=2',
-  'pages/store/home/index': 'id=7',
-  'pages/store/list/index': 'mer_id=7',
+  'pages/store/home/index': 'id=2',
+  'pages/store/list/index': 'mer_id=2',
 }
 const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')

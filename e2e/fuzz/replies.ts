@@ -393,7 +393,7 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
     store_type: fc.oneof(listOf(shape({ mer_type_id: id, type_name: text })), wrong),
   }),
   'store/lst': pagedOf(storeRow),
-  'store/detail/7': storeRow,
+  'store/detail/2': storeRow,
   'lbs/address': shape({ address: text }),
   'home/design': homeDesign,
 }
