@@ -43,6 +43,16 @@ describe('home header', () => {
     expect(address()).toEqual({ route: 'pages/columnGoods/goods_search/index', query: { searchVal: 'a&b=c#d' } })
   })
 
+  it('the hot word shown is the one searched for, and the dot follows the banner shown', async () => {
+    const { wrapper } = await mount(design())
+    const [words, banners] = wrapper.findAllComponents({ name: 'van-swipe' })
+    words!.vm.$emit('change', 1)
+    banners!.vm.$emit('change', 1)
+    await flushPromises()
+    expect(byRole(wrapper, 'link', '搜索：普洱茶').attributes('href')).toContain('searchVal=%E6%99%AE%E6%B4%B1%E8%8C%B6')
+    expect(wrapper.findAll('.home-comb__dot').map((d) => d.classes().includes('is-on'))).toEqual([false, true])
+  })
+
   it('without hot words or tabs: "搜索商品", a search without a word, and no tab strip', async () => {
     const { wrapper } = await mount(design({ hotWords: [], tabTitle: [] }))
     const search = byRole(wrapper, 'link', '搜索商品')
