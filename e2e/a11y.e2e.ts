@@ -21,7 +21,7 @@ const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
 /** Query values a screen needs to show anything (its callers pass them). */
 const QUERIES: Record<string, string> = {
-  'pages/goods_details/index': 'id=2',
+  'pages/goods_details/index': 'id=1',
   'pages/store/home/index': 'id=2',
   'pages/store/list/index': 'mer_id=2',
 }
@@ -37,6 +37,7 @@ const EQUITY = 'pages/users2/equity_account/equity_account'
 const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
+const PRODUCT = 'pages/goods_details/index?id=1'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
   {
@@ -88,6 +89,11 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
     route: COMMISSION_LEDGER,
     name: 'record type',
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
+  },
+  {
+    route: PRODUCT,
+    name: 'discount packages',
+    open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
   },
 ]
 const ACCOUNTS = [

@@ -11,6 +11,8 @@ import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
 import { equity } from './routes/equity.ts'
 import { goods } from './routes/goods.ts'
+import { discountRoutes } from './discounts.ts'
+import { videoRoutes } from './video.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
@@ -60,9 +62,11 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', brokerageRoutes)
   api.route('/', goods)
   api.route('/', browse)
+  api.route('/', discountRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)
+  app.route('/static/video', videoRoutes)
   app.get('/static/images/:name', (c) =>
     c.body(pictureSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
   )

@@ -2,6 +2,7 @@ import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
 import { carts } from './cart.ts'
+import { discounts } from './discounts.ts'
 import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
@@ -33,6 +34,7 @@ const SEEDERS: (() => void)[] = [
   requestIds.seed,
   catalogue.seed,
   carts.seed,
+  discounts.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,

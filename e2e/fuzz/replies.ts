@@ -17,6 +17,7 @@ import type {
   ServiceProviderAwards,
   UserFields,
 } from '../../src/api/types.ts'
+import type { DiscountsPackage, DiscountsProduct } from '../../src/api/discountsTypes.ts'
 
 /** Words that must never reach a screen: a value the client failed to read. */
 export const JUNK = /undefined|NaN|null|\[object Object\]|Infinity/
@@ -358,6 +359,57 @@ const homeDesign = shape<HomeDesign>({
   ),
   imgUrls: fc.oneof(listOf(shape<HomeBanner>({ img: text, link: text, title: text })), wrong),
 })
+const picture = fc.oneof(text, fc.constantFrom('/static/images/a.png', 'https://cdn.example/a.png'))
+// any field of a product's details may be missing, as in `shape`
+const productDetail = fc.record(
+  {
+    product_id: id,
+    store_name: text,
+    price: num,
+    ot_price: num,
+    sales: num,
+    unit_name: text,
+    image: picture,
+    slider_image: fc.oneof(listOf(picture), wrong),
+    video_link: text,
+    video_cover: picture,
+    description: text,
+    productAttr: fc.oneof(
+      listOf(shape({ attr_name: text, attr_values: fc.oneof(listOf(text), wrong) })),
+      wrong,
+    ),
+    productValue: fc.oneof(
+      fc.dictionary(fc.string({ maxLength: 6 }), shape({ unique: text, price: num, stock: num })),
+      wrong,
+    ),
+  },
+  { requiredKeys: [] },
+)
+const discountsPackage = shape<DiscountsPackage>({
+  discount_id: id,
+  title: text,
+  total_price: num,
+  type: status,
+  is_time: status,
+  stop_time: text,
+  is_limit: status,
+  limit_num: num,
+  checked_num: num,
+  checked_save_money: num,
+  discountsProduct: fc.oneof(
+    listOf(
+      shape<DiscountsProduct>({
+        product_id: id,
+        store_name: text,
+        image: picture,
+        attr: text,
+        checked: fc.oneof(fc.boolean(), status),
+        product: fc.oneof(shape({ price: num, ot_price: num }), wrong),
+      }),
+    ),
+    wrong,
+  ),
+})
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
 
 /** The data of each operation the screens read, by path after /api/. */
@@ -381,8 +433,9 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'category/lst': listOf(category),
   'product/hot': pagedOf(goods),
   'cart/lst': listOf(cartLine),
-  'product/detail/2': goodsDetail,
-  'product/attr/2': goodsDetail,
+  'product/detail/1': productDetail,
+  'discounts/product/1': pagedOf(discountsPackage),
+  'product/attr/1': goodsDetail,
   'product/spu/lst': pagedOf(goods),
   'product/brand/lst': listOf(shape({ brand_id: id, brand_name: text })),
   'product/filter/params': shape({

@@ -1,12 +1,15 @@
 import { ref } from 'vue'
 import { getProductDetail, type GoodsDetail } from '@/api/goods'
 import { useProductWindow } from '@/components/goods/useProductWindow'
+import { onHide } from '@/host/page'
 import { ApiError, failureText } from '@/host/request'
 import { Tips } from '@/host/tips'
+import { useDiscounts } from './components/discounts/useDiscounts'
 
 /**
- * A product's details and its specification window. A product the server does not know shows the
- * server's message and goes back; a load whose reply never came shows a retry instead.
+ * A product's details screen: the product, its specification window, then the packages that hold it. A
+ * product the server does not know shows the server's message and goes back; a load whose reply never
+ * came shows a retry instead.
  */
 export function useGoodsDetails() {
   const id = ref('')
@@ -14,16 +17,30 @@ export function useGoodsDetails() {
   const error = ref('')
   const loading = ref(false)
   const spec = useProductWindow()
+  const discounts = useDiscounts(() => id.value)
+  // the sheets lie over the whole app, not inside this screen: a screen opened over this one (the order
+  // confirmation, sign-in) would show beneath them
+  onHide(() => {
+    discounts.closePopup()
+    discounts.windowControl.onMyEvent()
+    spec.onMyEvent()
+  })
 
   async function load() {
     if (loading.value) return
+    const asked = id.value
     loading.value = true
     error.value = ''
+    // the packages row sits above the description: both arrive together, so nothing moves under the reader
+    const packages = discounts.loadDiscounts()
     try {
-      const { data } = await getProductDetail(id.value)
+      const { data } = await getProductDetail(asked)
+      await packages
+      if (asked !== id.value) return
       storeInfo.value = data
-      spec.useSpecs(data, id.value)
+      spec.useSpecs(data, asked)
     } catch (err) {
+      if (asked !== id.value) return
       if (err instanceof ApiError && err.kind === 'reply') void Tips({ title: failureText(err) }, { tab: 3 })
       else error.value = failureText(err)
     } finally {
@@ -40,5 +57,5 @@ export function useGoodsDetails() {
     void load()
   }
 
-  return { id, storeInfo, error, loading, spec, load, start }
+  return { id, storeInfo, error, loading, spec, discounts, load, start }
 }
