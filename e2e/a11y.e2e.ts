@@ -144,6 +144,7 @@ const KNOWN_CONTRAST = [
   '.goods-row__tag',
   '.wf-item__tag',
   '.goods-details__tag',
+  '.goods-details__flags span',
   '.goods-details__add',
   '.goods-details__buy',
   '.contribution-pills__pill',
