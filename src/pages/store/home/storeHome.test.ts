@@ -30,6 +30,14 @@ describe('store home', () => {
     expect(address()).toEqual({ route: 'pages/store/list/index', query: { mer_id: '7' } })
   })
 
+  it('a store without products says so', async () => {
+    answer('get', 'store/detail/9', { mer_id: 9, mer_name: '街角花店', care_count: 0 })
+    answer('get', 'product/spu/lst', { list: [], count: 0 })
+    const { wrapper } = await mount('9')
+    expect(wrapper.text()).toContain('暂无商品')
+    expect(wrapper.text()).toContain('0人关注')
+  })
+
   it.each([
     ['999', '店铺不存在'],
     ['abc', '店铺不存在'],
