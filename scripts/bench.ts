@@ -139,7 +139,7 @@ async function slowPage(browser: Browser, phone: string): Promise<{ context: Bro
 }
 
 /** Query values a screen needs to show anything. */
-const SCREEN_QUERIES: Record<string, string> = { 'pages/goods_details/index': '?id=2' }
+const SCREEN_QUERIES: Record<string, string> = { 'pages/goods_details/index': '?id=1' }
 
 const browser = await launch()
 try {

@@ -13,7 +13,9 @@ import { equity } from './routes/equity.ts'
 import { goods } from './routes/goods.ts'
 import { discountRoutes } from './discounts.ts'
 import { videoRoutes } from './video.ts'
+import { merchantRoutes } from './routes/merchant.ts'
 import { pools } from './routes/pools.ts'
+import { promotionRoutes } from './promotion.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
@@ -60,9 +62,11 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
+  api.route('/', promotionRoutes)
   api.route('/', goods)
   api.route('/', browse)
   api.route('/', discountRoutes)
+  api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -10,10 +10,13 @@ import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
+import { promotion } from './promotion.ts'
+import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
 import { stores } from './stores.ts'
+import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
@@ -45,6 +48,9 @@ const SEEDERS: (() => void)[] = [
   brokerage.seed,
   stores.seed,
   homeDesign.seed,
+  promotion.seed,
+  merchantData.seed,
+  settlement.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
