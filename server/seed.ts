@@ -10,12 +10,14 @@ import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { invoices } from './invoices.ts'
+import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
 import { promotion } from './promotion.ts'
 import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
+import { stores } from './stores.ts'
 import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
@@ -48,6 +50,8 @@ const SEEDERS: (() => void)[] = [
   brokerage.seed,
   accounts.seed,
   invoices.seed,
+  stores.seed,
+  homeDesign.seed,
   promotion.seed,
   merchantData.seed,
   settlement.seed,
