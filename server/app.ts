@@ -12,6 +12,7 @@ import { equity } from './routes/equity.ts'
 import { goods } from './routes/goods.ts'
 import { discountRoutes } from './discounts.ts'
 import { videoRoutes } from './video.ts'
+import { pointsRoutes } from './points.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
@@ -61,6 +62,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', brokerageRoutes)
   api.route('/', goods)
   api.route('/', discountRoutes)
+  api.route('/', pointsRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -8,6 +8,7 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
+import { pointsMall } from './points.ts'
 import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
@@ -33,6 +34,7 @@ const SEEDERS: (() => void)[] = [
   catalogue.seed,
   carts.seed,
   discounts.seed,
+  pointsMall.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,
