@@ -1,11 +1,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { getIntegralGoodsList, getIntegralHome, type PointsGoodsRow, type PointsHome } from '@/api/points'
-import { open } from '@/host/nav'
+import { openPointsGoods as goGoodsDetail } from '@/components/points/openPointsGoods'
 import { onReachBottom } from '@/host/page'
 import { usePager } from '@/host/pager'
 import { failureText } from '@/host/request'
 import { toast } from '@/kit/toast'
-import { displayText } from '@/utils/format'
 import { shortcutLayout } from '@/utils/points'
 
 export const HOME_PAGE_SIZE = 10
@@ -49,10 +48,6 @@ export function usePointsHome() {
     if (index === tabClick.value) return
     tabClick.value = index
     void pager.reload()
-  }
-
-  function goGoodsDetail(product: PointsGoodsRow) {
-    return open('pages/points_mall/integral_goods_details', { id: displayText(product.product_id) })
   }
 
   onReachBottom(() => {
