@@ -18,6 +18,7 @@ const TABS = '.page-frame:visible .equity-account__tab'
 const QUERIES: Record<string, string> = {
   'pages/users/distributor/index': 'gift_bag_type=1',
   'pages/goods_details/index': 'id=1',
+  'pages/points_mall/integral_goods_details': 'id=5101',
   'pages/users2/equity_account/pool_detail/pool_detail': 'title=%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
 }
 
