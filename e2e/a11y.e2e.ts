@@ -31,8 +31,17 @@ const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
 const PRODUCT = 'pages/goods_details/index?id=1'
+const POINTS_PRODUCT = 'pages/points_mall/integral_goods_details?id=5101'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
+  {
+    route: POINTS_PRODUCT,
+    name: 'points specification window',
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /请选择/ })
+        .click(),
+  },
   {
     route: 'pages/users/user_cash/index',
     name: 'bank picker',
@@ -86,7 +95,10 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
   {
     route: PRODUCT,
     name: 'discount packages',
-    open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /优惠套餐/ })
+        .click(),
   },
 ]
 const ACCOUNTS = [
@@ -109,8 +121,14 @@ const KNOWN_CONTRAST = [
   '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
+  '.points-price__points',
+  '.points-price__money',
   // --view-theme
   '.prize-progress__percent',
+  '.selection__go',
+  '.points-details__go',
+  '.points-window__confirm',
+  '.points-window__value.is-on',
   '.tab-bar__item.is-active .tab-bar__text',
   '.cate__tab.is-on',
   '.agent-apply__tabs .van-tab--active .van-tab__text',

@@ -64,7 +64,7 @@ export const POINTS_WEIGHT_ID = 5103
 export const POINTS_PLAIN_ID = 5104
 
 export const SHIRT_DESCRIPTION =
-  '<p>纯棉短袖，亲肤透气。</p><IMG SRC="/static/images/points_desc_1.png"><img style="border:1px solid #eee" src="/static/images/points_desc_2.png"><script>alert(1)</script><img src="/static/images/x.png" onerror="alert(2)"><p><a href="javascript:alert(3)">详情</a></p>'
+  '<p>纯棉短袖，亲肤透气。</p><IMG SRC="/static/images/points_desc_1.png" ALT="正面"><img style="border:1px solid #eee" src="/static/images/points_desc_2.png" alt="背面"><script>alert(1)</script><img src="/static/images/x.png" alt="面料" onerror="alert(2)"><p><a href="javascript:alert(3)">详情</a></p>'
 
 const picture = (id: number) => `/static/images/points_${id}.png`
 

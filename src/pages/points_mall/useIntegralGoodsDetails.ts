@@ -99,6 +99,10 @@ export function useIntegralGoodsDetails(options: { setTitle?: (text: string) => 
   async function load(productId: string, productStatus = '') {
     id.value = productId
     status.value = productStatus
+    if (!productId) {
+      await Tips({ title: '商品不存在或已下架' }, { tab: 3 })
+      return
+    }
     try {
       const { data } = await getIntegralProductDetail(productId)
       storeInfo.value = data
