@@ -33,14 +33,12 @@ const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
 const PRODUCT = 'pages/goods_details/index?id=1'
 const POINTS_PRODUCT = 'pages/points_mall/integral_goods_details?id=5101'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
-const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
+const STAFF = '13800000006'
+const POPUPS: { route: string; name: string; phone?: string; open(page: Page): Promise<unknown> }[] = [
   {
     route: POINTS_PRODUCT,
     name: 'points specification window',
-    open: (page) =>
-      topScreen(page)
-        .getByRole('button', { name: /请选择/ })
-        .click(),
+    open: (page) => topScreen(page).getByRole('button', { name: /请选择/ }).click(),
   },
   {
     route: 'pages/users/user_cash/index',
@@ -93,12 +91,64 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
   },
   {
-    route: PRODUCT,
-    name: 'discount packages',
+    route: 'pages/users/user_spread_user/index',
+    name: 'reward explanation',
+    open: (page) => topScreen(page).getByRole('button', { name: /说明$/ }).click(),
+  },
+  {
+    route: 'pages/admin/orderDetail/index?id=5001&mer_id=8',
+    name: 'price change',
+    phone: STAFF,
+    open: (page) => topScreen(page).getByRole('button', { name: '一键改价' }).click(),
+  },
+  {
+    route: 'pages/admin/orderDetail/index?id=5002&mer_id=8',
+    name: 'order remark',
+    phone: STAFF,
+    open: (page) => topScreen(page).getByRole('button', { name: '订单备注' }).click(),
+  },
+  {
+    route: 'pages/admin/delivery/index?id=5003&merId=8',
+    name: 'express company picker',
+    phone: STAFF,
     open: (page) =>
       topScreen(page)
-        .getByRole('button', { name: /优惠套餐/ })
+        .getByRole('button', { name: /快递公司/ })
         .click(),
+  },
+  {
+    route: 'pages/product/addGoods/modifyPrice',
+    name: 'batch values',
+    async open(page) {
+      await page.evaluate(() => {
+        const combination = { detail: { 颜色: '红' }, price: '10', stock: '5' }
+        localStorage.setItem('multiSpecification', JSON.stringify([combination]))
+      })
+      await page.reload()
+      await topScreen(page).getByRole('button', { name: '批量操作' }).click()
+      await topScreen(page).getByRole('checkbox', { name: '选择红' }).click()
+      await topScreen(page).getByRole('button', { name: '修改' }).click()
+    },
+  },
+  {
+    route: 'pages/store/settled/index',
+    name: 'settlement agreement',
+    phone: '13800000001',
+    open: (page) => topScreen(page).getByRole('button', { name: '《入驻协议》' }).click(),
+  },
+  {
+    route: 'pages/store/settled/index',
+    name: 'merchant category picker',
+    phone: '13800000001',
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /商户分类/ })
+        .click(),
+  },
+  {
+    route: PRODUCT,
+    name: 'discount packages',
+    open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
   },
 ]
 const ACCOUNTS = [
@@ -123,6 +173,7 @@ const KNOWN_CONTRAST = [
   '.ledger-row__amount--price',
   '.points-price__points',
   '.points-price__money',
+  '.rank-row__count--price',
   // --view-theme
   '.prize-progress__percent',
   '.selection__go',
@@ -133,7 +184,19 @@ const KNOWN_CONTRAST = [
   '.cate__tab.is-on',
   '.agent-apply__tabs .van-tab--active .van-tab__text',
   '.agent-apply__held-title',
-  '.login__code',
+  '.sms-code',
+  '.agreement__link',
+  '.bind-form__submit',
+  '.password-popup__submit',
+  '.user-info__use',
+  '.user-info__current',
+  '.user-info__value--link',
+  '.user-info__logout',
+  '.info-form__save',
+  '.invoice-list__state--done',
+  '.invoice-order__copy',
+  '.invoice-order__service',
+  '.failure-notice__retry',
   '.id-card__btn--plain',
   '.id-card__pool',
   '.id-card__tag',
@@ -147,6 +210,12 @@ const KNOWN_CONTRAST = [
   '.cash__copy',
   '.cash__line em',
   '.cash__submit',
+  '.sms-code',
+  '.modify-price__plain',
+  '.modify-price__primary',
+  '.single-spec__save',
+  '.settled__link',
+  '.settled__submit--on',
 ]
 
 /**
@@ -179,7 +248,12 @@ const findings: (Finding & { screen: string })[] = []
 async function audit(): Promise<Finding[]> {
   const page = b.page
   await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, { timeout: 10_000 })
+  // a closed loading toast stays in the page, hidden, still marked busy
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('[aria-busy="true"]')].some((e) => e.checkVisibility()),
+    null,
+    { timeout: 10_000 },
+  )
   // pop-ups and toasts have finished their entrance, so colours are read at rest
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.addScriptTag({ content: axeSource })
@@ -257,8 +331,8 @@ describe('accessibility audit of every built screen', () => {
 
   it.each(POPUPS)(
     'the $name pop-up of $route has no critical or serious violation',
-    async ({ route, open }) => {
-      await b.open(route, '13800000002')
+    async ({ route, phone, open }) => {
+      await b.open(route, phone ?? '13800000002')
       await b.page.waitForLoadState('networkidle')
       await open(b.page)
       await b.page.locator('.van-popup').filter({ visible: true }).first().waitFor()

@@ -3,17 +3,21 @@ import { bodyLimit } from 'hono/body-limit'
 import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
+import { accountRoutes } from './account.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
 import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
+import { invoiceRoutes } from './invoices.ts'
 import { equity } from './routes/equity.ts'
 import { goods } from './routes/goods.ts'
 import { discountRoutes } from './discounts.ts'
 import { videoRoutes } from './video.ts'
 import { pointsRoutes } from './points.ts'
+import { merchantRoutes } from './routes/merchant.ts'
 import { pools } from './routes/pools.ts'
+import { promotionRoutes } from './promotion.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
@@ -60,9 +64,13 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
+  api.route('/', accountRoutes)
+  api.route('/', invoiceRoutes)
+  api.route('/', promotionRoutes)
   api.route('/', goods)
   api.route('/', discountRoutes)
   api.route('/', pointsRoutes)
+  api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -1,3 +1,4 @@
+import { accounts } from './account.ts'
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
@@ -9,10 +10,14 @@ import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { pointsMall } from './points.ts'
+import { invoices } from './invoices.ts'
 import { pools } from './pools.ts'
+import { promotion } from './promotion.ts'
+import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
+import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
@@ -43,6 +48,11 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  accounts.seed,
+  invoices.seed,
+  promotion.seed,
+  merchantData.seed,
+  settlement.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
