@@ -38,9 +38,15 @@ const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
 const PRODUCT = 'pages/goods_details/index?id=1'
+const POINTS_PRODUCT = 'pages/points_mall/integral_goods_details?id=5101'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const STAFF = '13800000006'
 const POPUPS: { route: string; name: string; phone?: string; open(page: Page): Promise<unknown> }[] = [
+  {
+    route: POINTS_PRODUCT,
+    name: 'points specification window',
+    open: (page) => topScreen(page).getByRole('button', { name: /请选择/ }).click(),
+  },
   {
     route: 'pages/users/user_cash/index',
     name: 'bank picker',
@@ -178,9 +184,15 @@ const KNOWN_CONTRAST = [
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
   '.price-format span',
+  '.points-price__points',
+  '.points-price__money',
   '.rank-row__count--price',
   // --view-theme
   '.prize-progress__percent',
+  '.selection__go',
+  '.points-details__go',
+  '.points-window__confirm',
+  '.points-window__value.is-on',
   '.tab-bar__item.is-active .tab-bar__text',
   '.cate__tab.is-on',
   '.agent-apply__tabs .van-tab--active .van-tab__text',

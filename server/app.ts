@@ -15,6 +15,7 @@ import { equity } from './routes/equity.ts'
 import { goods } from './routes/goods.ts'
 import { discountRoutes } from './discounts.ts'
 import { videoRoutes } from './video.ts'
+import { pointsRoutes } from './points.ts'
 import { merchantRoutes } from './routes/merchant.ts'
 import { pools } from './routes/pools.ts'
 import { promotionRoutes } from './promotion.ts'
@@ -70,6 +71,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', goods)
   api.route('/', browse)
   api.route('/', discountRoutes)
+  api.route('/', pointsRoutes)
   api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 

@@ -9,6 +9,7 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
+import { pointsMall } from './points.ts'
 import { invoices } from './invoices.ts'
 import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
@@ -40,6 +41,7 @@ const SEEDERS: (() => void)[] = [
   catalogue.seed,
   carts.seed,
   discounts.seed,
+  pointsMall.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,

@@ -497,6 +497,54 @@ const discountsPackage = shape<DiscountsPackage>({
     wrong,
   ),
 })
+const pointsLink = shape({
+  pic: picture,
+  name: text,
+  url: fc.oneof(text, fc.constantFrom('/pages/index/index', 'https://a.example/', 'javascript:x')),
+})
+const pointsGoods = shape({
+  product_id: id,
+  image: picture,
+  store_name: text,
+  ot_price: num,
+  price: num,
+  stock: num,
+  sales: num,
+})
+const pointsSpec = shape({ suk: text, image: picture, price: num, ot_price: num, stock: num, unique: text })
+const pointsHome = fc.record(
+  {
+    banner: fc.oneof(listOf(pointsLink), wrong),
+    menu: fc.oneof(listOf(pointsLink), wrong),
+    tabs: fc.oneof(listOf(shape({ title: text, cate_id: id })), wrong),
+    swiper: fc.oneof(
+      shape({ autoplay: fc.boolean(), circular: fc.boolean(), interval: num, duration: num }),
+      wrong,
+    ),
+  },
+  { requiredKeys: [] },
+)
+const pointsDetail = fc.record(
+  {
+    product_id: id,
+    store_name: text,
+    image: picture,
+    slider_image: fc.oneof(listOf(picture), wrong),
+    ot_price: num,
+    price: num,
+    cost: num,
+    stock: num,
+    sales: num,
+    unique: text,
+    uid: id,
+    once_max_count: num,
+    content: fc.oneof(shape({ content: text }), wrong),
+    attr: fc.oneof(listOf(shape({ attr_name: text, attr_values: fc.oneof(listOf(text), wrong) })), wrong),
+    sku: fc.oneof(fc.dictionary(fc.string({ maxLength: 6 }), pointsSpec), wrong),
+    productValue: fc.oneof(listOf(pointsSpec), wrong),
+  },
+  { requiredKeys: [] },
+)
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
 
 const merchantLine = shape<Required<MerchantOrderLine>>({
@@ -626,6 +674,9 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'store/detail/2': storeRow,
   'lbs/address': shape({ address: text }),
   'home/design': homeDesign,
+  'integral/home': pointsHome,
+  'integral/lst': pagedOf(pointsGoods),
+  'integral/detail/5101': pointsDetail,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */

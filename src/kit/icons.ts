@@ -4,6 +4,9 @@
  */
 export const ICON_PATHS = {
   arrow: 'M9 5l7 7-7 7',
+  grid: 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z',
+  rows: 'M4 5h5v5H4zM12 6.5h8M4 14h5v5H4zM12 15.5h8',
+  gift: 'M4 10h16v4H4zM5.5 14h13v6h-13zM12 10v10M12 10c-1.5-3-5.5-4-5.5-1.5S10 10 12 10zM12 10c1.5-3 5.5-4 5.5-1.5S14 10 12 10z',
   'arrow-down': 'M5 9l7 7 7-7',
   'arrow-up': 'M5 15l7-7 7 7',
   location: 'M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11zM12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
