@@ -10,9 +10,11 @@ import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
 import { equity } from './routes/equity.ts'
 import { paymentRoutes } from './payments.ts'
+import { pointsRoutes } from './points.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
+import { walletRoutes } from './wallet.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
 
 const JSON_BODY_LIMIT_BYTES = 64 * 1024
@@ -58,14 +60,22 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
   api.route('/', paymentRoutes)
+  api.route('/', walletRoutes)
+  api.route('/', pointsRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)
   app.get('/static/images/:name', (c) =>
-    c.body(pictureSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
+    c.body(pictureSvg(c.req.param('name')), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    }),
   )
   app.get('/static/diy/:name', (c) =>
-    c.body(pictureSvg(c.req.param('name'), true), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
+    c.body(pictureSvg(c.req.param('name'), true), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    }),
   )
   seedAll()
   return app

@@ -7,6 +7,7 @@ import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { orders } from './orders.ts'
 import { payments } from './payments.ts'
+import { points } from './points.ts'
 import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
@@ -14,6 +15,7 @@ import { sentCodes } from './routes/agent.ts'
 import { shopData } from './routes/shop.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
+import { seedMoneyBills, walletSettings } from './wallet.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
 
 /**
@@ -41,6 +43,9 @@ const SEEDERS: (() => void)[] = [
   brokerage.seed,
   orders.seed,
   payments.seed,
+  walletSettings.seed,
+  seedMoneyBills,
+  points.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
