@@ -36,11 +36,7 @@ function replies(over: Record<string, unknown> = {}) {
   })
   answer('get', 'recharge/settings', settings(over))
 }
-const open = async () => {
-  const page = await mountPage(Recharge, { route, token: 't', globalData, options: { attachTo: document.body } })
-  await page.fire('show')
-  return page
-}
+const open = () => mountPage(Recharge, { route, token: 't', globalData, options: { attachTo: document.body } })
 const tap = async (scope: Element, role: string, name: string | RegExp) => {
   await byRole(scope, role, name).trigger('click')
   await flushPromises()
