@@ -82,6 +82,33 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
     name: 'record type',
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
   },
+  {
+    route: 'pages/users/user_payment/index',
+    name: 'payment chooser',
+    open: (page) => topScreen(page).getByRole('button', { name: '立即充值' }).click(),
+  },
+  {
+    route: 'pages/users/order_payment/index?order_id=1',
+    name: 'demo payment',
+    async open(page) {
+      await topScreen(page).getByRole('radio', { name: /微信支付/ }).check()
+      await topScreen(page).getByRole('button', { name: '确认支付' }).click()
+      await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '确认支付' }).waitFor()
+    },
+  },
+  {
+    route: 'pages/users/user_integral/index',
+    name: 'points rules',
+    open: (page) => topScreen(page).getByRole('button', { name: '积分说明' }).click(),
+  },
+  {
+    route: 'pages/users/user_sgin/index',
+    name: 'sign-in success',
+    async open(page) {
+      await topScreen(page).getByRole('button', { name: '立即签到' }).click()
+      await page.getByRole('dialog', { name: '签到成功' }).getByRole('button', { name: '好的' }).waitFor()
+    },
+  },
 ]
 const ACCOUNTS = [
   { who: 'signed out', phone: undefined },
@@ -123,6 +150,14 @@ const KNOWN_CONTRAST = [
   '.cash__copy',
   '.cash__line em',
   '.cash__submit',
+  '.failure-notice__retry',
+  '.user-money__recharge',
+  '.tab-strip__tab--on',
+  '.recharge__tile--on > *',
+  '.recharge__submit',
+  '.sign__button',
+  '.sign__day--signed .sign__day-points',
+  '.sign__record-points',
 ]
 
 /**
@@ -155,7 +190,12 @@ const findings: (Finding & { screen: string })[] = []
 async function audit(): Promise<Finding[]> {
   const page = b.page
   await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, { timeout: 10_000 })
+  // a closed loading toast stays in the page, hidden, still marked busy
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('[aria-busy="true"]')].some((el) => el.checkVisibility()),
+    null,
+    { timeout: 10_000 },
+  )
   // pop-ups and toasts have finished their entrance, so colours are read at rest
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.addScriptTag({ content: axeSource })

@@ -17,6 +17,7 @@ const TABS = '.page-frame:visible .equity-account__tab'
 /** Query values a screen needs to show anything (its callers pass them). */
 const QUERIES: Record<string, string> = {
   'pages/users/distributor/index': 'gift_bag_type=1',
+  'pages/users/order_payment/index': 'order_id=1',
   'pages/users2/equity_account/pool_detail/pool_detail': 'title=%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
 }
 
