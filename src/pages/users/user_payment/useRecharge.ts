@@ -16,6 +16,8 @@ export function useRecharge(brokerageName: string) {
   const app = useAppStore()
   const settings = shallowRef<RechargeSettings>({})
   const loadError = ref('')
+  /** the settings have arrived: until then the screen holds the form's place */
+  const loaded = ref(false)
   const active = ref(0)
   /** the chosen package's index; -1 is the free amount */
   const chosen = ref(0)
@@ -33,6 +35,7 @@ export function useRecharge(brokerageName: string) {
     try {
       settings.value = (await getRechargeSettings()).data
       loadError.value = ''
+      loaded.value = true
       if (!packages.value.length) chosen.value = -1
     } catch (err) {
       loadError.value = failureText(err)
@@ -97,6 +100,7 @@ export function useRecharge(brokerageName: string) {
   return {
     settings,
     loadError,
+    loaded,
     active,
     chosen,
     freeAmount,

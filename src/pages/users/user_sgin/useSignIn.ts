@@ -21,6 +21,8 @@ export function useSignIn() {
   const user = shallowRef<SignUser>({})
   const records = shallowRef<SignRecord[]>([])
   const loadError = ref('')
+  /** the calendar and the state have arrived: until then the screen holds their place */
+  const loaded = ref(false)
   /** the points of the sign-in just made, shown in the success pop-up */
   const granted = ref<number | string>(0)
   const successShown = ref(false)
@@ -40,6 +42,7 @@ export function useSignIn() {
       days.value = config.data
       user.value = state.data
       loadError.value = ''
+      loaded.value = true
     } catch (err) {
       loadError.value = failureText(err)
     }
@@ -67,6 +70,7 @@ export function useSignIn() {
     user,
     records,
     loadError,
+    loaded,
     granted,
     successShown,
     signIndex,
