@@ -118,4 +118,8 @@ export const AGREEMENT = {
     '<p><img src="/static/images/integral_rule.png" alt="积分说明图"></p>' +
     '<p><video src="/static/images/integral_rule.mp4" controls></video></p>' +
     '<p>积分每年12月31日清零上一年度获得的积分。</p><script>alert(1)</script>',
+  sys_brokerage_explain:
+    '<p>好友通过您的推广名片注册并下单，订单完成后您将获得相应的佣金。</p>' +
+    '<p><img src="/static/images/brokerage_explain.png" alt="佣金说明图"></p>' +
+    '<p>待结算佣金在订单确认收货并过售后期后结算，结算后可申请提现。</p><script>alert(1)</script>',
 }

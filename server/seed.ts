@@ -1,6 +1,9 @@
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
+import { carts } from './cart.ts'
+import { discounts } from './discounts.ts'
+import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
@@ -9,10 +12,12 @@ import { orders } from './orders.ts'
 import { payments } from './payments.ts'
 import { points } from './points.ts'
 import { pools } from './pools.ts'
+import { promotion } from './promotion.ts'
+import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
-import { shopData } from './routes/shop.ts'
+import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { seedMoneyBills, walletSettings } from './wallet.ts'
@@ -32,7 +37,9 @@ const SEEDERS: (() => void)[] = [
   sentCodes.seed,
   uploads.seed,
   requestIds.seed,
-  shopData.seed,
+  catalogue.seed,
+  carts.seed,
+  discounts.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,
@@ -46,6 +53,9 @@ const SEEDERS: (() => void)[] = [
   walletSettings.seed,
   seedMoneyBills,
   points.seed,
+  promotion.seed,
+  merchantData.seed,
+  settlement.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

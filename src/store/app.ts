@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import { useStorage } from '@vueuse/core'
 import type { UserRecord } from '@/api/types'
 import { getUserInfo } from '@/api/user'
 import { failureText } from '@/host/request'
@@ -8,10 +9,9 @@ import { getStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
 
-export const TOKEN_KEY = 'auth_token'
-export const USER_KEY = 'USER_INFO'
-export const UID_KEY = 'UID'
-export const THEME_KEY = 'color_status'
+import { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY } from './keys'
+
+export { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY }
 
 /** Longest delay a browser timer accepts. */
 const MAX_TIMER = 2 ** 31 - 1
@@ -30,7 +30,8 @@ export const useAppStore = defineStore('app', () => {
   const copyPwd = ref('')
   const cartNum = ref(0)
   const orderPayList = ref<Record<string, unknown>[]>([])
-  const isIndividuation = ref(false)
+  // personalised recommendations start on until the user turns them off
+  const isIndividuation = useStorage(INDIVIDUATION_KEY, true, undefined, { flush: 'sync' })
   const globalData = computed(() => useGlobalStore().globalData)
 
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
