@@ -86,10 +86,17 @@ describe('points and the daily sign-in in the browser', () => {
     await expect.poll(() => rules.locator('.rich-text img').count()).toBeGreaterThan(0)
     expect(await rules.locator('.rich-text video').count()).toBe(1)
     expect(await rules.locator('script').count()).toBe(0)
-    const widths = await rules.evaluate((el) => {
+    // full width, and pictures as blocks, so no line gap shows under them
+    const media = await rules.evaluate((el) => {
       const body = el.querySelector('.rich-text')!.getBoundingClientRect().width
-      return [...el.querySelectorAll('.rich-text img, .rich-text video')].map((m) => Math.round(m.getBoundingClientRect().width - body))
+      return [...el.querySelectorAll('.rich-text img, .rich-text video')].map((m) => ({
+        gap: Math.round(m.getBoundingClientRect().width - body),
+        display: getComputedStyle(m).display,
+      }))
     })
-    expect(widths.every((w) => w === 0)).toBe(true)
+    expect(media).toEqual([
+      { gap: 0, display: 'block' },
+      { gap: 0, display: 'block' },
+    ])
   })
 })
