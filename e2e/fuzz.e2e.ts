@@ -20,6 +20,7 @@ const QUERIES: Record<string, string> = {
   'pages/users/order_payment/index': 'order_id=1',
   'pages/goods_details/index': 'id=1',
   'pages/users2/equity_account/pool_detail/pool_detail': 'title=%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
+  'pages/users/user_invoice_order/index': 'order_id=1',
   'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
   'pages/admin/delivery/index': 'id=5003&merId=8',
 }

@@ -3,11 +3,13 @@ import { bodyLimit } from 'hono/body-limit'
 import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
+import { accountRoutes } from './account.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
 import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
+import { invoiceRoutes } from './invoices.ts'
 import { equity } from './routes/equity.ts'
 import { paymentRoutes } from './payments.ts'
 import { pointsRoutes } from './points.ts'
@@ -67,6 +69,8 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', paymentRoutes)
   api.route('/', walletRoutes)
   api.route('/', pointsRoutes)
+  api.route('/', accountRoutes)
+  api.route('/', invoiceRoutes)
   api.route('/', promotionRoutes)
   api.route('/', goods)
   api.route('/', discountRoutes)

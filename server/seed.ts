@@ -1,3 +1,4 @@
+import { accounts } from './account.ts'
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
@@ -11,6 +12,7 @@ import { faults } from './faults.ts'
 import { orders } from './orders.ts'
 import { payments } from './payments.ts'
 import { points } from './points.ts'
+import { invoices } from './invoices.ts'
 import { pools } from './pools.ts'
 import { promotion } from './promotion.ts'
 import { merchantData } from './merchantOrders.ts'
@@ -53,6 +55,8 @@ const SEEDERS: (() => void)[] = [
   walletSettings.seed,
   seedMoneyBills,
   points.seed,
+  accounts.seed,
+  invoices.seed,
   promotion.seed,
   merchantData.seed,
   settlement.seed,

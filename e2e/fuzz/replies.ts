@@ -25,6 +25,14 @@ import type {
   SignRecord,
   SignUser,
 } from '../../src/api/walletTypes.ts'
+import type {
+  InvoiceOrder,
+  InvoiceOrderInfo,
+  InvoiceRow,
+  ReceiptInfo,
+  SwitchAccount,
+  UserDetails,
+} from '../../src/api/accountTypes.ts'
 import type { RankRow, SpreadInfo, SpreadOrderRow, SpreadPerson, SpreadPoster } from '../../src/api/promotionTypes.ts'
 import type {
   DeliveryInfo,
@@ -177,6 +185,7 @@ const user = shape<UserFields>({
   total_consume: num,
   brokerage_price: num,
   integral: num,
+  is_individuation: status,
 })
 const orderRef = shape({ order_sn: text, pay_price: num, create_time: text })
 const bill = shape<Required<BillRow>>({
@@ -321,6 +330,43 @@ const integralRow = shape<IntegralRow>({ mark: text, create_time: text, pm: fc.o
 const signDay = shape<SignDay>({ sign_day: text, sign_integral: num })
 const signUser = shape<SignUser>({ nickname: text, avatar: text, integral: num, sign_index: num, is_day_sgin: fc.oneof(fc.boolean(), status), sum_sgin_day: num })
 const signRecord = shape<SignRecord>({ title: text, create_time: text, number: num })
+const account = shape<SwitchAccount>({ uid: id, avatar: text, nickname: text })
+const details = shape<UserDetails>({ real_name: text, sex: status, birthday: text, address: text })
+const receipt = fc.oneof(
+  shape<ReceiptInfo>({ receipt_type: status, receipt_title_type: status, receipt_title: text, duty_paragraph: text }),
+  wrong,
+)
+const invoiceRow = shape<InvoiceRow>({
+  order_receipt_id: id,
+  order_id: id,
+  order_sn: text,
+  status,
+  create_time: text,
+  order_price: num,
+  receipt_info: receipt,
+})
+const invoiceOrderInfo = shape<InvoiceOrderInfo>({
+  order_id: id,
+  order_sn: text,
+  create_time: text,
+  pay_time: text,
+  total_price: num,
+  pay_price: num,
+  coupon_price: num,
+  integral_price: num,
+  pay_type: status,
+  mark: text,
+  status,
+  activity_type: status,
+})
+const invoiceOrder = shape<InvoiceOrder>({
+  status,
+  create_time: text,
+  status_time: text,
+  receipt_info: receipt,
+  orderInfo: fc.oneof(invoiceOrderInfo, wrong),
+  cartInfo: fc.oneof(listOf(orderLine), wrong),
+})
 const level = shape({ brokerage_level: status, brokerage_name: text, brokerage_icon: text })
 const spreadInfo = shape<Required<SpreadInfo>>({
   uid: id,
@@ -504,6 +550,10 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'sign/config': listOf(signDay),
   'sign/user': signUser,
   'sign/lst': pagedOf(signRecord),
+  'user/account_list': listOf(account),
+  'user/details': details,
+  'user/receipt/order': pagedOf(invoiceRow),
+  'user/receipt/order/1': invoiceOrder,
   'user/spread_info': spreadInfo,
   'agreement/sys_brokerage_explain': shape({ sys_brokerage_explain: text }),
   'user/spread_people': fc.tuple(pagedOf(teamMember), num).map(([page, fans]) => ({ ...page, one_level_count: fans })),

@@ -9,9 +9,9 @@ import { getStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
 
-import { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY } from './keys'
+import { AUTH_KEY, INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY } from './keys'
 
-export { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY }
+export { AUTH_KEY, INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY }
 
 /** Longest delay a browser timer accepts. */
 const MAX_TIMER = 2 ** 31 - 1
@@ -98,8 +98,13 @@ export const useAppStore = defineStore('app', () => {
     storedUser.value = null
     uid.value = 0
     Cache.clear(TOKEN_KEY)
+    Cache.clear(AUTH_KEY)
     Cache.clear(USER_KEY)
     Cache.clear(UID_KEY)
+  }
+
+  function setIndividuation(on: boolean) {
+    isIndividuation.value = on
   }
 
   function setTheme(key: string) {
@@ -129,6 +134,7 @@ export const useAppStore = defineStore('app', () => {
     refreshUserInfo,
     SETUID,
     LOGOUT,
+    setIndividuation,
     setTheme,
   }
 })
