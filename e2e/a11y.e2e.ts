@@ -19,6 +19,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Every screen of the table that has its file, so a screen is audited from the day it lands. */
 const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
+/** Query values a screen needs to show itself rather than its message for a missing record. */
+const QUERIES: Record<string, string> = { 'pages/goods_details/index': 'id=1' }
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
 const THEMED = [
   'pages/index/index',
@@ -168,6 +170,11 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
   },
   {
     route: PRODUCT,
+    name: 'specification window',
+    open: (page) => topScreen(page).getByRole('button', { name: /^已选/ }).click(),
+  },
+  {
+    route: PRODUCT,
     name: 'discount packages',
     open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
   },
@@ -192,6 +199,7 @@ const KNOWN_CONTRAST = [
   '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
+  '.price-format span',
   '.rank-row__count--price',
   // --view-theme
   '.prize-progress__percent',
@@ -233,6 +241,10 @@ const KNOWN_CONTRAST = [
   '.sign__button',
   '.sign__day--signed .sign__day-points',
   '.sign__record-points',
+  '.goods-details__tag',
+  '.goods-details__flags span',
+  '.goods-details__add',
+  '.goods-details__buy',
   '.sms-code',
   '.modify-price__plain',
   '.modify-price__primary',
@@ -345,7 +357,7 @@ describe('accessibility audit of every built screen', () => {
 
   describe.each(ACCOUNTS)('$who', ({ who, phone }) => {
     it.each(BUILT)('%s has no critical or serious violation outside the known colours', async (route) => {
-      await b.open(route, phone)
+      await b.open(QUERIES[route] ? `${route}?${QUERIES[route]}` : route, phone)
       const found = await audit()
       findings.push(...found.map((f) => ({ ...f, screen: `${route} ${who}` })))
       expect(blocking(found)).toEqual([])

@@ -86,7 +86,7 @@ describe('discount packages', () => {
     await expect.poll(() => optional.getByRole('button', { name: /^购买此套餐/ }).innerText()).toBe('购买此套餐（2件商品）')
 
     await optional.getByRole('button', { name: '规格：默认' }).first().click()
-    await page.getByRole('button', { name: '5kg' }).click()
+    await page.getByRole('button', { name: '5kg', exact: true }).click()
     await page.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => optional.getByRole('button', { name: '规格：5kg' }).count()).toBe(1)
 

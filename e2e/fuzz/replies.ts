@@ -1,4 +1,5 @@
 import fc from 'fast-check'
+import type { GoodsRow, MerchantInfo, ProductAttr, ProductSku } from '../../src/api/goodsTypes.ts'
 import type {
   BillRow,
   CartLine,
@@ -230,6 +231,57 @@ const product = shape<ProductRow>({
   ot_price: num,
   sales: num,
 })
+const merchant = shape<MerchantInfo>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  type_name: text,
+  is_trader: status,
+})
+const goods = shape<GoodsRow>({
+  id,
+  product_id: id,
+  store_name: text,
+  image: text,
+  price: num,
+  ot_price: num,
+  sales: num,
+  border_pic: text,
+  contribution_self: num,
+  contribution_share: num,
+  rate: num,
+  reply_count: num,
+  product_type: status,
+  merchant: fc.oneof(merchant, fc.constant(null), wrong),
+  mer_id: id,
+  issetCoupon: status,
+  delivery_free: status,
+  stock: num,
+  unit_name: text,
+})
+const sku = shape<ProductSku>({ unique: text, suk: text, price: num, ot_price: num, stock: num, image: text })
+const specs = {
+  productAttr: fc.oneof(
+    listOf(
+      shape<ProductAttr>({ attr_name: text, attr_values: fc.oneof(fc.array(text, { maxLength: 4 }), wrong) }),
+    ),
+    wrong,
+  ),
+  productValue: fc.oneof(
+    fc.dictionary(fc.string({ maxLength: 8 }), fc.oneof(sku, wrong), { maxKeys: 6 }),
+    wrong,
+  ),
+  min_count: num,
+  max_count: num,
+  pay_limit: num,
+}
+const goodsDetail = fc
+  .tuple(
+    goods,
+    shape(specs),
+    shape({ slider_image: fc.oneof(fc.array(text, { maxLength: 3 }), wrong), description: text }),
+  )
+  .map(([row, spec, more]) => ({ ...row, ...spec, ...more }))
 const orderLine = shape({
   product_num: num,
   cart_info: fc.oneof(shape({ product: fc.oneof(product, wrong) }), wrong),
@@ -540,7 +592,7 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'jackpot/total_data': anyRecord,
   'region/children': listOf(region),
   'category/lst': listOf(category),
-  'product/hot': pagedOf(product),
+  'product/hot': pagedOf(goods),
   'cart/lst': listOf(cartLine),
   'user/now_money/lst': pagedOf(bill),
   'recharge/settings': rechargeSettings,
@@ -554,6 +606,9 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'user/details': details,
   'user/receipt/order': pagedOf(invoiceRow),
   'user/receipt/order/1': invoiceOrder,
+  // the details screen reads both the shop's fields and the carousel's
+  'product/detail/1': fc.tuple(goodsDetail, productDetail).map(([shop, media]) => ({ ...shop, ...media })),
+  'product/attr/1': goodsDetail,
   'user/spread_info': spreadInfo,
   'agreement/sys_brokerage_explain': shape({ sys_brokerage_explain: text }),
   'user/spread_people': fc.tuple(pagedOf(teamMember), num).map(([page, fans]) => ({ ...page, one_level_count: fans })),
@@ -570,7 +625,6 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'merchant/settle_config': shape({ captcha_switch: status }),
   'merchant/captcha': shape({ key: text, image: picture }),
   'merchant/apply/lst': pagedOf(settlementRow),
-  'product/detail/1': productDetail,
   'discounts/product/1': pagedOf(discountsPackage),
 }
 
