@@ -19,8 +19,13 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Every screen of the table that has its file, so a screen is audited from the day it lands. */
 const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
-/** Query values a screen needs to show itself rather than its message for a missing record. */
-const QUERIES: Record<string, string> = { 'pages/goods_details/index': 'id=1' }
+/** Query values a screen needs to show anything (its callers pass them). */
+const QUERIES: Record<string, string> = {
+  'pages/goods_details/index': 'id=1',
+  'pages/store/home/index': 'id=2',
+  'pages/store/list/index': 'mer_id=2',
+}
+const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
 const THEMED = [
   'pages/index/index',
@@ -241,10 +246,19 @@ const KNOWN_CONTRAST = [
   '.sign__button',
   '.sign__day--signed .sign__day-points',
   '.sign__record-points',
+  // shop browsing: white on the theme colour
+  '.home-comb__tab',
+  '.goods-search__go',
+  // shop browsing: the price component, tags, sort items, buttons and the contribution pills in the theme's colours
+  '.price-format > span',
+  '.goods-row__tag',
+  '.wf-item__tag',
   '.goods-details__tag',
   '.goods-details__flags span',
   '.goods-details__add',
   '.goods-details__buy',
+  '.contribution-pills__pill',
+  '.life-service__sort.is-on',
   '.sms-code',
   '.modify-price__plain',
   '.modify-price__primary',
@@ -261,6 +275,8 @@ const KNOWN_KIT = [
   { rule: 'list', selector: '.van-picker-column__wrapper' },
   { rule: 'aria-required-children', selector: '.van-calendar__days' },
   { rule: 'aria-required-parent', selector: '.van-calendar__day' },
+  // the toast is a pop-up with the dialog role and no name, and takes no attributes from its caller
+  { rule: 'aria-dialog-name', selector: '.van-toast' },
 ]
 const KNOWN = [...KNOWN_CONTRAST.map((selector) => ({ rule: 'color-contrast', selector })), ...KNOWN_KIT]
 
@@ -357,7 +373,7 @@ describe('accessibility audit of every built screen', () => {
 
   describe.each(ACCOUNTS)('$who', ({ who, phone }) => {
     it.each(BUILT)('%s has no critical or serious violation outside the known colours', async (route) => {
-      await b.open(QUERIES[route] ? `${route}?${QUERIES[route]}` : route, phone)
+      await b.open(withQuery(route), phone)
       const found = await audit()
       findings.push(...found.map((f) => ({ ...f, screen: `${route} ${who}` })))
       expect(blocking(found)).toEqual([])

@@ -7,6 +7,7 @@ import { accountRoutes } from './account.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
+import { browse } from './routes/browse.ts'
 import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
 import { invoiceRoutes } from './invoices.ts'
@@ -73,6 +74,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', invoiceRoutes)
   api.route('/', promotionRoutes)
   api.route('/', goods)
+  api.route('/', browse)
   api.route('/', discountRoutes)
   api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))

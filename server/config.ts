@@ -58,6 +58,9 @@ export const basic = defineSlice((): BasicConfig => ({
   customer_url: 'https://kf.example.com/chat',
   statusBarHeight: 0,
   theme: 'red',
+  // the store list's location line, and the contribution amounts on product lists
+  mer_location: 1,
+  is_contribution: 1,
 }))
 
 /** Conversion switches read fresh by the holding panels. */

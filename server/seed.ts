@@ -13,12 +13,14 @@ import { orders } from './orders.ts'
 import { payments } from './payments.ts'
 import { points } from './points.ts'
 import { invoices } from './invoices.ts'
+import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
 import { promotion } from './promotion.ts'
 import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
+import { stores } from './stores.ts'
 import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
@@ -57,6 +59,8 @@ const SEEDERS: (() => void)[] = [
   points.seed,
   accounts.seed,
   invoices.seed,
+  stores.seed,
+  homeDesign.seed,
   promotion.seed,
   merchantData.seed,
   settlement.seed,

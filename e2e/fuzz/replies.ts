@@ -1,5 +1,6 @@
 import fc from 'fast-check'
 import type { GoodsRow, MerchantInfo, ProductAttr, ProductSku } from '../../src/api/goodsTypes.ts'
+import type { HomeBanner, HomeDesign, HomeTab, StoreRow } from '../../src/api/storeTypes.ts'
 import type {
   BillRow,
   CartLine,
@@ -419,6 +420,39 @@ const invoiceOrder = shape<InvoiceOrder>({
   orderInfo: fc.oneof(invoiceOrderInfo, wrong),
   cartInfo: fc.oneof(listOf(orderLine), wrong),
 })
+const storeRow = shape<StoreRow>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  mini_banner: text,
+  mer_banner: text,
+  type_name: text,
+  is_trader: status,
+  care_count: num,
+  distance: text,
+  mer_address: text,
+  mer_info: text,
+  recommend: fc.oneof(listOf(shape({ product_id: id, image: text, price: num })), wrong),
+})
+const homeBlock = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom('homeComb', 'headerSerch', 'menus', 'goodList', 'titles', 'x'),
+      fc.dictionary(fc.string({ maxLength: 10 }), fc.oneof(num, text), { maxKeys: 6 }),
+    )
+    .map(([name, settings]) => ({ ...settings, name })),
+  wrong,
+)
+const homeDesign = shape<HomeDesign>({
+  site_logo: text,
+  blocks: fc.oneof(listOf(homeBlock), wrong),
+  hotWords: fc.oneof(listOf(shape({ val: text })), wrong),
+  tabTitle: fc.oneof(
+    listOf(shape<HomeTab>({ cate_id: id, info: fc.oneof(listOf(shape({ value: text })), wrong) })),
+    wrong,
+  ),
+  imgUrls: fc.oneof(listOf(shape<HomeBanner>({ img: text, link: text, title: text })), wrong),
+})
 const level = shape({ brokerage_level: status, brokerage_name: text, brokerage_icon: text })
 const spreadInfo = shape<Required<SpreadInfo>>({
   uid: id,
@@ -626,6 +660,19 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'merchant/captcha': shape({ key: text, image: picture }),
   'merchant/apply/lst': pagedOf(settlementRow),
   'discounts/product/1': pagedOf(discountsPackage),
+  'product/spu/lst': pagedOf(goods),
+  'product/brand/lst': listOf(shape({ brand_id: id, brand_name: text })),
+  'product/filter/params': shape({
+    params: fc.oneof(
+      listOf(shape({ parameter_id: id, name: text, value: fc.oneof(listOf(shape({ value: text })), wrong) })),
+      wrong,
+    ),
+    store_type: fc.oneof(listOf(shape({ mer_type_id: id, type_name: text })), wrong),
+  }),
+  'store/lst': pagedOf(storeRow),
+  'store/detail/2': storeRow,
+  'lbs/address': shape({ address: text }),
+  'home/design': homeDesign,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */

@@ -100,6 +100,9 @@ export const SCREENS = {
   'pages/users/order_list/index': { title: '我的订单', menu: true },
   'pages/users/user_address/index': { title: '添加地址' },
   'pages/users/user_address_list/index': { title: '地址管理', menu: true },
+  'pages/columnGoods/goods_search/index': { title: '搜索商品' },
+  'pages/store/home/index': { title: '店铺首页' },
+  'pages/store/list/index': { title: '店铺商品' },
 } satisfies Record<string, ScreenInfo>
 
 export type Route = keyof typeof SCREENS

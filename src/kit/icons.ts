@@ -5,6 +5,11 @@
 export const ICON_PATHS = {
   arrow: 'M9 5l7 7-7 7',
   'arrow-down': 'M5 9l7 7 7-7',
+  'arrow-up': 'M5 15l7-7 7 7',
+  location: 'M12 21s-6.5-6.2-6.5-11a6.5 6.5 0 0 1 13 0c0 4.8-6.5 11-6.5 11zM12 12.5a2.5 2.5 0 1 0 0-5 2.5 2.5 0 0 0 0 5z',
+  'layout-rows': 'M4 5h5v5H4zM12 6.5h8M4 14h5v5H4zM12 15.5h8',
+  'layout-grid': 'M4 4h7v7H4zM13 4h7v7h-7zM4 13h7v7H4zM13 13h7v7h-7z',
+  filter: 'M4 6h16M7 12h10M10 18h4',
   cross: 'M6 6l12 12M18 6L6 18',
   replay: 'M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4h-4',
   edit: 'M4 20h4L19 9l-4-4L4 16zM13 7l4 4',

@@ -6,7 +6,6 @@ import {
   giftText,
   payCountdownText,
   pointsRow,
-  priceFormat,
   rechargeProblem,
   transferProblem,
 } from './wallet'
@@ -66,18 +65,6 @@ describe('payment count-down', () => {
     [-5000, '00 : 00 : 00'],
   ])('%i ms', (ms, text) => {
     expect(payCountdownText(ms)).toBe(text)
-  })
-})
-
-describe('price split', () => {
-  it.each<[unknown, string, string]>([
-    ['199.00', '199', '.00'],
-    ['0.5', '0', '.5'],
-    ['1234', '1234', ''],
-    ['0.1', '0', '.1'],
-    [undefined, '0', ''],
-  ])('%j → %s %s', (price, whole, decimals) => {
-    expect(priceFormat(price)).toEqual({ whole, decimals })
   })
 })
 

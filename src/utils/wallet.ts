@@ -56,16 +56,6 @@ export function expiryNotice(
   return `提示：您有部分${integralName}将于${displayText(clear.nextClearDay)}过期，请尽快使用！`
 }
 
-/**
- * An amount as the server wrote it, split for display: the whole part large, the decimals (with their
- * point) smaller. The text is cut, never parsed, so no float rounding creeps in; missing is "0".
- */
-export function priceFormat(price: unknown): { whole: string; decimals: string } {
-  const text = displayText(price).trim() || '0'
-  const point = text.indexOf('.')
-  return point < 0 ? { whole: text, decimals: '' } : { whole: text.slice(0, point) || '0', decimals: text.slice(point) }
-}
-
 /** Time left as "HH : MM : SS": hours run past 24 and there are no days; never below zero. */
 export function payCountdownText(remainingMs: number): string {
   const seconds = Math.max(0, Math.floor(toNumber(remainingMs) / 1000))
