@@ -98,6 +98,33 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
   },
   {
+    route: 'pages/users/user_payment/index',
+    name: 'payment chooser',
+    open: (page) => topScreen(page).getByRole('button', { name: '立即充值' }).click(),
+  },
+  {
+    route: 'pages/users/order_payment/index?order_id=1',
+    name: 'demo payment',
+    async open(page) {
+      await topScreen(page).getByRole('radio', { name: /微信支付/ }).check()
+      await topScreen(page).getByRole('button', { name: '确认支付' }).click()
+      await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '确认支付' }).waitFor()
+    },
+  },
+  {
+    route: 'pages/users/user_integral/index',
+    name: 'points rules',
+    open: (page) => topScreen(page).getByRole('button', { name: '积分说明' }).click(),
+  },
+  {
+    route: 'pages/users/user_sgin/index',
+    name: 'sign-in success',
+    async open(page) {
+      await topScreen(page).getByRole('button', { name: '立即签到' }).click()
+      await page.getByRole('dialog', { name: '签到成功' }).getByRole('button', { name: '好的' }).waitFor()
+    },
+  },
+  {
     route: 'pages/users/user_spread_user/index',
     name: 'reward explanation',
     open: (page) => topScreen(page).getByRole('button', { name: /说明$/ }).click(),
@@ -223,6 +250,14 @@ const KNOWN_CONTRAST = [
   '.cash__copy',
   '.cash__line em',
   '.cash__submit',
+  '.failure-notice__retry',
+  '.user-money__recharge',
+  '.tab-strip__tab--on',
+  '.recharge__tile--on > *',
+  '.recharge__submit',
+  '.sign__button',
+  '.sign__day--signed .sign__day-points',
+  '.sign__record-points',
   // shop browsing: white on the theme colour
   '.home-comb__tab',
   '.goods-search__go',

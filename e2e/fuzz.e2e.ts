@@ -17,6 +17,7 @@ const TABS = '.page-frame:visible .equity-account__tab'
 /** Query values a screen needs to show anything (its callers pass them). */
 const QUERIES: Record<string, string> = {
   'pages/users/distributor/index': 'gift_bag_type=1',
+  'pages/users/order_payment/index': 'order_id=1',
   'pages/goods_details/index': 'id=1',
   'pages/store/home/index': 'id=2',
   'pages/store/list/index': 'mer_id=2',

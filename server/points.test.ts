@@ -1,86 +1,80 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { cartLineById } from './cart.ts'
-import { POINTS_PLAIN_ID, POINTS_SHIRT_ID, POINTS_SOLD_OUT_ID, POINTS_WEIGHT_ID } from './points.ts'
 import { testClient } from './testClient.ts'
 
-const { get, post, signIn, reset } = testClient()
+const { get, post, postOnce, signIn, reset } = testClient()
+
 beforeEach(async () => {
   await reset()
 })
 
-const exchange = (product_id: number, product_attr_unique: string, cart_num: unknown = 1) => ({
-  is_new: 1,
-  product_id,
-  cart_num,
-  product_attr_unique,
-  product_type: 20,
+describe('points account', () => {
+  it.each([
+    ['13800000002', { integral: 5620, clear: { status: true, nextClearIntegral: 300 } }, 25],
+    ['13800000001', { integral: 0, totalGainIntegral: 0, clear: { status: false } }, 0],
+  ])('%s: summary and history', async (phone, summary, rows) => {
+    const token = await signIn(phone)
+    expect((await get('user/integral/info', token)).data).toMatchObject(summary)
+    const page = (p: number) => get(`user/integral/lst?page=${p}&limit=10`, token)
+    const lengths = [
+      (await page(1)).data.list.length,
+      (await page(2)).data.list.length,
+      (await page(3)).data.list.length,
+    ]
+    expect(lengths.reduce((a, b) => a + b)).toBe(rows)
+  })
+
+  it('keeps a picture, a video and a script in the rules, for the client to clean', async () => {
+    const rules = (await get('agreement/sys_integral_rule')).data.sys_integral_rule
+    expect(rules).toMatch(/<img[^>]+>/)
+    expect(rules).toMatch(/<video[^>]+>/)
+    expect(rules).toContain('<script>')
+  })
 })
 
-describe('points mall', () => {
-  it('lists four tabs of about 25 goods with the money parts and stock the screens show, and 20 hot ones', async () => {
-    const home = (await get('integral/home')).data
-    expect(home.banner).toHaveLength(3)
-    expect(home.menu).toHaveLength(11)
-    expect(home.tabs).toHaveLength(4)
-    const tab = (await get(`integral/lst?page=1&limit=100&cate_id=${home.tabs[0].cate_id}`)).data
-    expect(tab.count).toBe(25)
-    expect(new Set(tab.list.map((g: { price: string }) => g.price))).toEqual(
-      new Set(['0', '2.50', '3.00', '5.00', '9.90']),
+describe('daily sign-in', () => {
+  it('has seven days worth 5 to 50', async () => {
+    const days = (await get('sign/config')).data
+    expect(days).toHaveLength(7)
+    expect(days[0]).toEqual({ sign_day: '第一天', sign_integral: 5 })
+    expect(days[6].sign_integral).toBe(50)
+  })
+
+  it('grants the next day of the streak once a day, and again on a new day', async () => {
+    const token = await signIn('13800000002')
+    expect((await get('sign/user', token)).data).toMatchObject({
+      sign_index: 3,
+      is_day_sgin: false,
+      sum_sgin_day: 12,
+    })
+    const first = await postOnce('sign/integral', {}, token, 's-1')
+    expect(first.data).toMatchObject({
+      granted: 20,
+      sign_index: 4,
+      is_day_sgin: true,
+      sum_sgin_day: 13,
+      integral: 5640,
+    })
+    expect((await postOnce('sign/integral', {}, token, 's-1')).data.granted).toBe(20)
+    expect((await post('sign/integral', {}, token)).message).toBe('今日已签到，明天再来吧')
+    expect((await get('user/info', token)).data.integral).toBe(5640)
+    expect((await get('sign/lst?page=1&limit=3', token)).data.list[0]).toMatchObject({
+      title: '签到奖励',
+      number: 20,
+    })
+    expect((await get('user/integral/lst?page=1&limit=1', token)).data.list[0]).toMatchObject({
+      mark: '签到奖励',
+      pm: 1,
+    })
+    await post('__test/sign/new_day', { phone: '13800000002' })
+    expect((await post('sign/integral', {}, token)).data).toMatchObject({ granted: 25, sign_index: 5 })
+  })
+
+  it('refuses the account that signed in today, and starts a newcomer on day one', async () => {
+    expect((await post('sign/integral', {}, await signIn('13800000003'))).message).toBe(
+      '今日已签到，明天再来吧',
     )
-    expect(tab.list.some((g: { stock: number }) => g.stock === 0)).toBe(true)
-    expect(tab.list.some((g: { store_name: string }) => g.store_name.length > 30)).toBe(true)
-    expect((await get('integral/lst?page=1&limit=100&is_hot=1')).data.count).toBe(20)
-  })
-
-  it('searches, sorts and pages; the switches set the shortcuts and empty a tab', async () => {
-    const sorted = (await get('integral/lst?page=1&limit=100&order=ot_price_asc')).data.list.map(
-      (g: { ot_price: number }) => g.ot_price,
-    )
-    expect(sorted).toEqual([...sorted].sort((a, b) => a - b))
-    const found = (await get(`integral/lst?page=1&limit=8&keyword=${encodeURIComponent('蜂蜜')}`)).data.list
-    expect(found.length).toBeGreaterThan(0)
-    expect(found.every((g: { store_name: string }) => g.store_name.includes('蜂蜜'))).toBe(true)
-    await post('__test/points', { shortcuts: 4, emptyTab: 2 })
-    expect((await get('integral/home')).data.menu).toHaveLength(4)
-    expect((await get('integral/lst?page=1&limit=8&cate_id=2')).data.list).toEqual([])
-  })
-
-  it('sends details with specifications by key and in order, and the description as stored', async () => {
-    const shirt = (await get(`integral/detail/${POINTS_SHIRT_ID}`)).data
-    expect(Object.keys(shirt.sku)).toEqual(['红,S', '红,M', '蓝,M'])
-    expect(shirt.productValue).toHaveLength(3)
-    expect(shirt.once_max_count).toBe(2)
-    expect(shirt.content.content).toContain('<script>')
-    expect((await get(`integral/detail/${POINTS_WEIGHT_ID}`)).data.attr[0].attr_values).toEqual([
-      '500',
-      '100',
-    ])
-    expect((await get('integral/detail/1')).status).toBe(400)
-  })
-
-  it.each([
-    ['a known combination', POINTS_SHIRT_ID, `p${POINTS_SHIRT_ID}-蓝,M`, 2, ''],
-    ['more than the limit', POINTS_SHIRT_ID, `p${POINTS_SHIRT_ID}-蓝,M`, 3, '每次最多兑换2件'],
-    ['a combination at stock 0', POINTS_SHIRT_ID, `p${POINTS_SHIRT_ID}-红,S`, 1, '库存不足'],
-    ['no key on a product with attributes', POINTS_SHIRT_ID, '', 1, '请选择商品规格'],
-    [
-      'a quantity that is no whole number',
-      POINTS_SHIRT_ID,
-      `p${POINTS_SHIRT_ID}-蓝,M`,
-      'abc',
-      '请输入正确的兑换数量',
-    ],
-    ['the own key of a product without specifications', POINTS_PLAIN_ID, `p${POINTS_PLAIN_ID}`, 1, ''],
-    ['a product without stock', POINTS_SOLD_OUT_ID, `p${POINTS_SOLD_OUT_ID}-one`, 1, '库存不足'],
-  ])('an exchange line for %s', async (_case, id, unique, count, message) => {
-    const token = await signIn()
-    const reply = await post('cart/create', exchange(id, unique, count), token)
-    expect(reply.message).toBe(message || '添加成功')
-    if (!message)
-      expect(cartLineById(10002, reply.data.cart_id)).toMatchObject({ product_type: 20, is_new: 1 })
-  })
-
-  it('asks for sign-in before an exchange line', async () => {
-    expect((await post('cart/create', exchange(POINTS_PLAIN_ID, ''))).status).toBe(401)
+    const newcomer = await signIn('13800000001')
+    expect((await get('sign/lst?page=1&limit=3', newcomer)).data.list).toEqual([])
+    expect((await post('sign/integral', {}, newcomer)).data).toMatchObject({ granted: 5, sign_index: 1 })
   })
 })

@@ -9,7 +9,10 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
-import { pointsMall } from './points.ts'
+import { pointsMall } from './pointsMall.ts'
+import { orders } from './orders.ts'
+import { payments } from './payments.ts'
+import { points } from './points.ts'
 import { invoices } from './invoices.ts'
 import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
@@ -22,6 +25,7 @@ import { stores } from './stores.ts'
 import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
+import { seedMoneyBills, walletSettings } from './wallet.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
 
 /**
@@ -50,6 +54,11 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  orders.seed,
+  payments.seed,
+  walletSettings.seed,
+  seedMoneyBills,
+  points.seed,
   accounts.seed,
   invoices.seed,
   stores.seed,

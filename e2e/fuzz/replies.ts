@@ -17,6 +17,16 @@ import type {
   ServiceProviderAwards,
   UserFields,
 } from '../../src/api/types.ts'
+import type { OrderPayInfo, PayMethod } from '../../src/api/paymentTypes.ts'
+import type {
+  IntegralInfo,
+  IntegralRow,
+  RechargePackage,
+  RechargeSettings,
+  SignDay,
+  SignRecord,
+  SignUser,
+} from '../../src/api/walletTypes.ts'
 import type {
   InvoiceOrder,
   InvoiceOrderInfo,
@@ -344,6 +354,35 @@ const switches = shape<Required<ConfigSwitches>>({
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
 })
+const payMethod = shape<PayMethod>({ name: text, icon: text, value: fc.oneof(fc.constantFrom('weixin', 'alipay', 'balance'), text), title: text, payStatus: status, number: num })
+const orderPayInfo = shape<OrderPayInfo>({
+  order_id: id,
+  order_sn: text,
+  pay_price: num,
+  pay_type: text,
+  cancel_time: fc.oneof(num, fc.constantFrom(4102444800, 1, -1)),
+  paid: status,
+  payList: fc.oneof(listOf(payMethod), wrong),
+})
+const rechargeSettings = shape<RechargeSettings>({
+  navRecharge: fc.oneof(listOf(text), wrong),
+  recharge_quota: fc.oneof(listOf(shape<RechargePackage>({ id, price: num, give_money: num })), wrong),
+  placeholder: text,
+  minimum: num,
+  recharge_attention: fc.oneof(listOf(text), wrong),
+  payList: fc.oneof(listOf(payMethod), wrong),
+})
+const integralInfo = shape<IntegralInfo>({
+  integral: num,
+  totalGainIntegral: num,
+  deductionIntegral: num,
+  lockIntegral: num,
+  clear: fc.oneof(shape({ status: fc.oneof(fc.boolean(), status), nextClearIntegral: num, nextClearDay: text }), wrong),
+})
+const integralRow = shape<IntegralRow>({ mark: text, create_time: text, pm: fc.oneof(fc.boolean(), status), number: num })
+const signDay = shape<SignDay>({ sign_day: text, sign_integral: num })
+const signUser = shape<SignUser>({ nickname: text, avatar: text, integral: num, sign_index: num, is_day_sgin: fc.oneof(fc.boolean(), status), sum_sgin_day: num })
+const signRecord = shape<SignRecord>({ title: text, create_time: text, number: num })
 const account = shape<SwitchAccount>({ uid: id, avatar: text, nickname: text })
 const details = shape<UserDetails>({ real_name: text, sex: status, birthday: text, address: text })
 const receipt = fc.oneof(
@@ -637,6 +676,14 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'category/lst': listOf(category),
   'product/hot': pagedOf(goods),
   'cart/lst': listOf(cartLine),
+  'user/now_money/lst': pagedOf(bill),
+  'recharge/settings': rechargeSettings,
+  'order/pay_info/1': orderPayInfo,
+  'user/integral/info': integralInfo,
+  'user/integral/lst': pagedOf(integralRow),
+  'sign/config': listOf(signDay),
+  'sign/user': signUser,
+  'sign/lst': pagedOf(signRecord),
   'user/account_list': listOf(account),
   'user/details': details,
   'user/receipt/order': pagedOf(invoiceRow),

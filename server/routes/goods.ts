@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { addCartLine } from '../cart.ts'
 import { productById, productDetail, productSpecs } from '../catalogue.ts'
 import { body, fail, ok, unauthorized } from '../envelope.ts'
-import { addPointsCartLine, POINTS_PRODUCT_TYPE } from '../points.ts'
+import { addPointsCartLine, POINTS_PRODUCT_TYPE } from '../pointsMall.ts'
 import { applyOnce } from '../requestIds.ts'
 import { currentUser } from '../users.ts'
 
