@@ -18,7 +18,7 @@ export const USER_AGREEMENTS: Record<string, Required<AgreementText>> = {
 
 export const agreementRoutes = new Hono()
 
-agreementRoutes.get('/user/agreement/:type', (c) => {
+agreementRoutes.get('/agreement_text/:type', (c) => {
   const type = c.req.param('type')
   if (!Object.hasOwn(USER_AGREEMENTS, type)) return fail(c, '协议不存在')
   return ok(c, USER_AGREEMENTS[type])

@@ -97,12 +97,12 @@ describe("the user's coupons", () => {
 
 describe('agreements', () => {
   it.each(['sys_user_agree', 'sys_userr_privacy'])('%s has a title and text', async (type) => {
-    const { data } = await get(`user/agreement/${type}`)
+    const { data } = await get(`agreement_text/${type}`)
     expect(data.title).toBeTruthy()
     expect(data.content).toContain('<')
   })
 
   it('refuses an unknown kind with a message', async () => {
-    expect(await get('user/agreement/toString')).toMatchObject({ status: 400, message: '协议不存在' })
+    expect(await get('agreement_text/toString')).toMatchObject({ status: 400, message: '协议不存在' })
   })
 })

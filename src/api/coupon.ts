@@ -42,5 +42,5 @@ export function getCouponGoods(couponId: Num, query: PageQuery) {
 
 /** The agreement of a kind; an unknown kind is refused with the server's message. */
 export function getUserAgreement(type: string) {
-  return checked(get(`user/agreement/${encodeURIComponent(type)}`), (data) => record<AgreementText>(data))
+  return checked(get(`agreement_text/${encodeURIComponent(type)}`), (data) => record<AgreementText>(data))
 }

@@ -101,3 +101,13 @@ export function timeYMD(v: unknown): string {
   if (Number.isNaN(d.getTime())) return ''
   return `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`
 }
+
+/**
+ * An amount as the server wrote it, split for display: the whole part large, the decimals (with their
+ * point) smaller. The text is cut, never parsed, so no float rounding creeps in; missing is "0".
+ */
+export function priceFormat(price: unknown): { whole: string; decimals: string } {
+  const text = displayText(price).trim() || '0'
+  const point = text.indexOf('.')
+  return point < 0 ? { whole: text, decimals: '' } : { whole: text.slice(0, point) || '0', decimals: text.slice(point) }
+}

@@ -8,7 +8,7 @@ const route = 'pages/users/privacy/index'
 
 describe('agreement text', () => {
   it('shows the text of the kind asked for under the title the server gives', async () => {
-    const seen = answer('get', 'user/agreement/sys_userr_privacy', {
+    const seen = answer('get', 'agreement_text/sys_userr_privacy', {
       title: '隐私政策',
       content: '<p>我们只收集必要的信息</p>',
     })
@@ -20,7 +20,7 @@ describe('agreement text', () => {
   })
 
   it('an unknown kind shows the server message and keeps the title', async () => {
-    answer('get', 'user/agreement/nothing', () => HttpResponse.json({ status: 400, message: '协议不存在', data: null }))
+    answer('get', 'agreement_text/nothing', () => HttpResponse.json({ status: 400, message: '协议不存在', data: null }))
     const m = await mountPage(Agreement, { route, query: { type: 'nothing' } })
     expect(m.wrapper.get('[role="alert"]').text()).toContain('协议不存在')
     expect(m.ctx.title.value).toBe('隐私协议')
@@ -30,7 +30,7 @@ describe('agreement text', () => {
 
   it('a failed connection offers another try, which shows the text', async () => {
     let calls = 0
-    answer('get', 'user/agreement/sys_user_agree', () =>
+    answer('get', 'agreement_text/sys_user_agree', () =>
       ++calls === 1 ? HttpResponse.error() : { title: '用户协议', content: '<p>欢迎</p>' },
     )
     const m = await mountPage(Agreement, { route, query: { type: 'sys_user_agree' } })
