@@ -13,6 +13,7 @@ import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
+import { addressRoutes } from './addresses.ts'
 
 const JSON_BODY_LIMIT_BYTES = 64 * 1024
 
@@ -56,6 +57,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
+  api.route('/', addressRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

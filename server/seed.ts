@@ -13,6 +13,7 @@ import { shopData } from './routes/shop.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
+import { addresses } from './addresses.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -37,6 +38,7 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  addresses.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
