@@ -9,6 +9,7 @@ import { brokerageRoutes } from './routes/brokerage.ts'
 import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
 import { equity } from './routes/equity.ts'
+import { paymentRoutes } from './payments.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
@@ -58,6 +59,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
   api.route('/', addressRoutes)
+  api.route('/', paymentRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -5,6 +5,8 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
+import { orders } from './orders.ts'
+import { payments } from './payments.ts'
 import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
@@ -39,6 +41,8 @@ const SEEDERS: (() => void)[] = [
   withdrawals.seed,
   brokerage.seed,
   addresses.seed,
+  orders.seed,
+  payments.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
