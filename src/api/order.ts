@@ -6,7 +6,6 @@ import type {
   OrderConfirmReply,
   OrderCreateBody,
   OrderPayReply,
-  PayConfig,
   PayStatusReply,
   PendingGroup,
   PendingOrder,
@@ -24,11 +23,6 @@ export function orderCreate(body: OrderCreateBody) {
   return checked(post('order/create', body), record<OrderPayReply>)
 }
 
-/** Pays an unpaid order group with a way of payment ("balance", "weixin", "alipay"). */
-export function orderPay(groupOrderId: Num, type: string) {
-  return checked(post(`order/pay/${groupOrderId}`, { type }), record<OrderPayReply>)
-}
-
 export function getPayStatus(groupOrderId: Num) {
   return checked(get(`order/status/${groupOrderId}`), record<PayStatusReply>)
 }
@@ -43,11 +37,6 @@ export function unOrderCancel(groupOrderId: Num) {
 
 export function getOrderDetail(orderId: Num) {
   return checked(get(`order/detail/${orderId}`), record<PendingOrder & PendingGroup>)
-}
-
-/** The ways of payment the server enables and the user's balance. */
-export function getPayConfig() {
-  return checked(get('order/pay_config'), record<PayConfig>)
 }
 
 export function getInvoiceTitles() {

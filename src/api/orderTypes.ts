@@ -1,4 +1,5 @@
 /** Records of checkout, order confirmation, order creation and payment, shared with the demo server. */
+import type { PayMethod, PayReply } from './paymentTypes'
 import type { Num } from './types'
 
 export interface AddressFields {
@@ -142,6 +143,8 @@ export interface OrderConfirmReply {
   total_coupon?: Num
   /** the discount breakdown */
   coupon_detail?: { title?: string; price?: Num }[]
+  /** the ways of payment the server enables */
+  payList?: PayMethod[]
 }
 
 /** What the confirmation load sends. */
@@ -177,14 +180,9 @@ export interface OrderCreateBody {
   post: { real_name: string; phone: string }
 }
 
-/** The server's answer to creating or paying an order group. */
-export interface OrderPayReply {
+/** The server's answer to creating an order group: paid at once, or a pending online payment. */
+export interface OrderPayReply extends PayReply {
   group_order_id?: Num
-  /** "success" when paid, "pending" when a demo online payment waits for its step */
-  status?: string
-  message?: string
-  payment_id?: Num
-  pay_price?: Num
 }
 
 export interface GivenCoupon {
@@ -266,10 +264,4 @@ export interface PendingGroup {
   integral_price?: Num
   pay_price?: Num
   orderList?: PendingOrder[]
-}
-
-export interface PayConfig {
-  /** online kinds the server enables, in order */
-  pay_modes?: { value?: string; name?: string }[]
-  now_money?: Num
 }
