@@ -10,6 +10,7 @@ import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
 import { equity } from './routes/equity.ts'
 import { paymentRoutes } from './payments.ts'
+import { goods } from './routes/goods.ts'
 import { pools } from './routes/pools.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
@@ -60,6 +61,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', brokerageRoutes)
   api.route('/', addressRoutes)
   api.route('/', paymentRoutes)
+  api.route('/', goods)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -42,7 +42,14 @@ export function pictureSvg(name: string, themed = false): string {
     const shape = stem.startsWith('gift')
       ? '<rect x="90" y="125" width="120" height="95" rx="8" fill="#fff" fill-opacity="0.9"/><rect x="80" y="100" width="140" height="30" rx="6" fill="#fff"/><rect x="143" y="100" width="14" height="120" fill="' + colour + '" fill-opacity="0.6"/><path d="M150 100c-20-30-45-20-35-5M150 100c20-30 45-20 35-5" stroke="#fff" stroke-width="8" fill="none"/>'
       : '<path d="M95 115h110l-10 105H105z" fill="#fff" fill-opacity="0.9"/><path d="M125 115v-15a25 25 0 0 1 50 0v15" stroke="#fff" stroke-width="9" fill="none"/>'
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="hsl(${hue} 55% 88%)"/><circle cx="150" cy="160" r="95" fill="${colour}" fill-opacity="0.55"/>${shape}</svg>`
+    // a height in the name (goods_7_400) makes a taller or flatter picture, 300 wide
+    const height = Number(/_(\d{3})$/.exec(stem)?.[1] ?? 300)
+    const lift = (height - 300) / 2
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="${height}" viewBox="0 ${-lift} 300 ${height}"><rect y="${-lift}" width="300" height="${height}" fill="hsl(${hue} 55% 88%)"/><circle cx="150" cy="160" r="95" fill="${colour}" fill-opacity="0.55"/>${shape}</svg>`
+  }
+  if (/^border_/.test(stem)) {
+    // a frame laid over a product picture: open in the middle
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><path fill-rule="evenodd" fill="#e93323" d="M0 0h300v300H0zM14 14v272h272V14z"/><rect x="0" y="250" width="300" height="50" fill="#e93323"/><text x="150" y="284" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">新年特惠</text></svg>`
   }
   const strip = /^tixian0([1-9])$/.exec(stem)
   if (strip) {

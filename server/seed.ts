@@ -1,6 +1,8 @@
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
+import { carts } from './cart.ts'
+import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
@@ -11,7 +13,6 @@ import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
-import { shopData } from './routes/shop.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
@@ -31,7 +32,8 @@ const SEEDERS: (() => void)[] = [
   sentCodes.seed,
   uploads.seed,
   requestIds.seed,
-  shopData.seed,
+  catalogue.seed,
+  carts.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,

@@ -1,4 +1,5 @@
 import { get } from '@/host/request'
+import { goodsRow, type GoodsRow } from './goods'
 import { checked, paged, record, recordOrNull, rows } from './normalise'
 import type { CartLine, CategoryRow, Num, ProductRow } from './types'
 
@@ -12,7 +13,7 @@ export function getCategoryList() {
 }
 
 export function getProductHot(page: number, limit: number) {
-  return checked(get('product/hot', { page, limit }), paged<ProductRow>)
+  return checked(get('product/hot', { page, limit }), (data) => paged<GoodsRow>(data, goodsRow))
 }
 
 export function getCartList() {

@@ -8,6 +8,13 @@ beforeEach(() => setActivePinia(createPinia()))
 afterEach(() => vi.useRealTimers())
 
 describe('app store', () => {
+  it('starts with personalised recommendations on, and keeps a change across a reload', () => {
+    expect(useAppStore().isIndividuation).toBe(true)
+    useAppStore().isIndividuation = false
+    setActivePinia(createPinia())
+    expect(useAppStore().isIndividuation).toBe(false)
+  })
+
   it('is signed out with an empty user record when no token is stored', () => {
     const app = useAppStore()
     expect(app.isLogin).toBe(false)

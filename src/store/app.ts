@@ -1,5 +1,6 @@
 import { defineStore } from 'pinia'
 import { computed, ref } from 'vue'
+import { useStorage } from '@vueuse/core'
 import type { UserRecord } from '@/api/types'
 import { getUserInfo } from '@/api/user'
 import { failureText } from '@/host/request'
@@ -12,6 +13,7 @@ export const TOKEN_KEY = 'auth_token'
 export const USER_KEY = 'USER_INFO'
 export const UID_KEY = 'UID'
 export const THEME_KEY = 'color_status'
+export const INDIVIDUATION_KEY = 'isIndividuation'
 
 /** Longest delay a browser timer accepts. */
 const MAX_TIMER = 2 ** 31 - 1
@@ -30,7 +32,8 @@ export const useAppStore = defineStore('app', () => {
   const copyPwd = ref('')
   const cartNum = ref(0)
   const orderPayList = ref<Record<string, unknown>[]>([])
-  const isIndividuation = ref(false)
+  // personalised recommendations start on until the user turns them off
+  const isIndividuation = useStorage(INDIVIDUATION_KEY, true, undefined, { flush: 'sync' })
   const globalData = computed(() => useGlobalStore().globalData)
 
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
