@@ -1,5 +1,5 @@
 import { Hono } from 'hono'
-import type { AddressFields } from '../src/api/orderTypes.ts'
+import type { AddressFields } from '../src/api/checkoutTypes.ts'
 import { body, fail, ok, unauthorized } from './envelope.ts'
 import { regionChain } from './regions.ts'
 import { defineSlice } from './slices.ts'

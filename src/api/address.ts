@@ -1,9 +1,9 @@
 import { get, post } from '@/host/request'
 import { checked, record, rows } from './normalise'
-import type { AddressBody, AddressRecord } from './orderTypes'
+import type { AddressBody, AddressRecord } from './checkoutTypes'
 import type { Num } from './types'
 
-export type { AddressBody, AddressRecord } from './orderTypes'
+export type { AddressBody, AddressRecord } from './checkoutTypes'
 
 export function getAddressList() {
   return checked(get('address/list'), (data) => rows<AddressRecord>(record<{ list?: unknown }>(data).list))

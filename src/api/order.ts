@@ -9,10 +9,10 @@ import type {
   PayStatusReply,
   PendingGroup,
   PendingOrder,
-} from './orderTypes'
+} from './checkoutTypes'
 import type { Num } from './types'
 
-export type * from './orderTypes'
+export type * from './checkoutTypes'
 
 export function getOrderConfirm(body: OrderConfirmBody) {
   return checked(post('order/check', body), record<OrderConfirmReply>)

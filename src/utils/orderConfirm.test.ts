@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ConfirmGroup, OrderConfirmReply } from '@/api/orderTypes'
+import type { ConfirmGroup, OrderConfirmReply } from '@/api/checkoutTypes'
 import {
   canChangeDelivery,
   chosenCoupons,

@@ -1,4 +1,4 @@
-import type { ConfirmGroup, ConfirmLine, OrderConfirmReply, PresellInfo } from '@/api/orderTypes'
+import type { ConfirmGroup, ConfirmLine, OrderConfirmReply, PresellInfo } from '@/api/checkoutTypes'
 import type { Num } from '@/api/types'
 import { displayText, fromCents, toCents, toNumber } from './format'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import fc from 'fast-check'
-import type { FormRowDefinition } from '@/api/orderTypes'
+import type { FormRowDefinition } from '@/api/checkoutTypes'
 import {
   asDate,
   buildFormRows,

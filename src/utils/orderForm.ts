@@ -1,4 +1,4 @@
-import type { FormRowDefinition } from '@/api/orderTypes'
+import type { FormRowDefinition } from '@/api/checkoutTypes'
 import { toNumber } from './format'
 import { checkPhone } from './validate'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { PayStatusReply, PendingGroup } from '@/api/orderTypes'
+import type { PayStatusReply, PendingGroup } from '@/api/checkoutTypes'
 import { extendEntries, payTypeName, pendingHeader, resultView } from './payResult'
 
 it.each([

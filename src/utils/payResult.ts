@@ -1,4 +1,4 @@
-import type { GivenCoupon, PayStatusReply, PendingGroup, PendingOrder } from '@/api/orderTypes'
+import type { GivenCoupon, PayStatusReply, PendingGroup, PendingOrder } from '@/api/checkoutTypes'
 import { displayText, toNumber } from './format'
 import { sameCode } from './orderConfirm'
 

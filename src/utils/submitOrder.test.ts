@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ConfirmGroup } from '@/api/orderTypes'
+import type { ConfirmGroup } from '@/api/checkoutTypes'
 import { checkSubmit, defaultPayType, type SubmitState } from './submitOrder'
 
 const ordinaryGroup: ConfirmGroup = { mer_id: 3, list: [{ product_type: 0 }], order: { isTake: 0 } }

@@ -1,4 +1,4 @@
-import type { ConfirmGroup, InvoiceTitle, OrderCreateBody } from '@/api/orderTypes'
+import type { ConfirmGroup, InvoiceTitle, OrderCreateBody } from '@/api/checkoutTypes'
 import type { Num } from '@/api/types'
 import { toNumber } from './format'
 import { checkForm, isEmojiCharacter, isMobile, type FormRow } from './orderForm'

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { ConfirmGroup, OrderConfirmReply } from '@/api/orderTypes'
+import type { ConfirmGroup, OrderConfirmReply } from '@/api/checkoutTypes'
 import { held } from '@/test/held'
 import { answer, type Seen } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
