@@ -3,11 +3,13 @@ import { bodyLimit } from 'hono/body-limit'
 import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
+import { accountRoutes } from './account.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
 import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
+import { invoiceRoutes } from './invoices.ts'
 import { equity } from './routes/equity.ts'
 import { paymentRoutes } from './payments.ts'
 import { goods } from './routes/goods.ts'
@@ -62,6 +64,8 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', addressRoutes)
   api.route('/', paymentRoutes)
   api.route('/', goods)
+  api.route('/', accountRoutes)
+  api.route('/', invoiceRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -49,6 +49,11 @@ export const basic = defineSlice((): BasicConfig => ({
   recommend_switch: 1,
   hide_mer_status: 0,
   first_avatar_switch: 0,
+  open_update_info: 1,
+  sys_service_switch: 1,
+  customer_type: 'phone',
+  customer_phone: '400-820-8820',
+  customer_url: 'https://kf.example.com/chat',
   statusBarHeight: 0,
   theme: 'red',
 }))

@@ -1,3 +1,4 @@
+import { accounts } from './account.ts'
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
@@ -9,6 +10,7 @@ import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { orders } from './orders.ts'
 import { payments } from './payments.ts'
+import { invoices } from './invoices.ts'
 import { pools } from './pools.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
@@ -45,6 +47,8 @@ const SEEDERS: (() => void)[] = [
   addresses.seed,
   orders.seed,
   payments.seed,
+  accounts.seed,
+  invoices.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

@@ -157,6 +157,7 @@ const user = shape<UserFields>({
   total_consume: num,
   brokerage_price: num,
   integral: num,
+  is_individuation: status,
 })
 const orderRef = shape({ order_sn: text, pay_price: num, create_time: text })
 const bill = shape<Required<BillRow>>({
