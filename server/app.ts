@@ -18,6 +18,7 @@ import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
 import { addressRoutes } from './addresses.ts'
+import { orderGroupRoutes } from './orderGroups.ts'
 
 const JSON_BODY_LIMIT_BYTES = 64 * 1024
 
@@ -62,6 +63,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
   api.route('/', addressRoutes)
+  api.route('/', orderGroupRoutes)
   api.route('/', paymentRoutes)
   api.route('/', goods)
   api.route('/', accountRoutes)

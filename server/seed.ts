@@ -19,6 +19,8 @@ import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
 import { addresses } from './addresses.ts'
+import { checkout } from './checkout.ts'
+import { seedOrderGroups } from './orderGroups.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -47,6 +49,8 @@ const SEEDERS: (() => void)[] = [
   addresses.seed,
   orders.seed,
   payments.seed,
+  checkout.seed,
+  seedOrderGroups,
   accounts.seed,
   invoices.seed,
 ]
