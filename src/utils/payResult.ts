@@ -79,3 +79,11 @@ export function extendEntries(order: PendingOrder | undefined): { label: string;
       pictures: Array.isArray(v) ? v.filter((p): p is string => typeof p === 'string') : [],
     }))
 }
+
+/** The header text of the result: paid, placed for an offline payment, or not paid. */
+export function payResultText(reply: PayStatusReply): string {
+  const info = reply.order_pay_info ?? {}
+  if (info.paid !== undefined && toNumber(info.paid) !== 0) return sameCode(reply.order_type, 20) ? '兑换成功' : '支付成功'
+  if (sameCode(info.pay_type, 7)) return '订单提交成功'
+  return '支付失败'
+}
