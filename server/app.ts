@@ -74,6 +74,9 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   app.get('/static/images/:name', (c) =>
     c.body(pictureSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
   )
+  app.get('/static/:name{[^/]+\\.(?:gif|png|jpg)}', (c) =>
+    c.body(pictureSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
+  )
   app.get('/static/diy/:name', (c) =>
     c.body(pictureSvg(c.req.param('name'), true), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
   )

@@ -218,6 +218,7 @@ export interface PayStatusReply {
 }
 
 export interface PendingProduct {
+  [key: string]: unknown
   order_product_id?: Num
   product_id?: Num
   product_num?: Num
