@@ -265,4 +265,7 @@ export interface PendingGroup {
   integral_price?: Num
   pay_price?: Num
   orderList?: PendingOrder[]
+  /** order details only: 1 once the group was cancelled */
+  is_cancel?: Num
+  pay_time?: string
 }
