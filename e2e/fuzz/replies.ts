@@ -234,6 +234,8 @@ const cartLine = shape<CartLine>({
   id,
   cart_num: num,
   productInfo: fc.oneof(product, fc.constant(null), wrong),
+  productAttr: fc.oneof(shape({ sku: text, price: num, stock: num, image: text }), fc.constant(null), wrong),
+  merchant: fc.oneof(shape({ mer_id: id, mer_name: text }), fc.constant(null), wrong),
 })
 const region = shape<Region>({ id, name: text })
 const globalData = shape<GlobalData>({
