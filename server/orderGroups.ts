@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { PayStatusReply, PendingGroup, PendingOrder } from '../src/api/checkoutTypes.ts'
 import { cartLineById, cartLines, removeCartLines } from './cart.ts'
 import { merchantById, productById, skuOf } from './catalogue.ts'
-import { checkout, confirmFigures, merchantTerms, presellOf, type ConfirmFigures } from './checkout.ts'
+import { checkout, confirmFigures, merchantTerms, presellOf, type ConfirmFigures, type PricedLine } from './checkout.ts'
 import { body, fail, ok, unauthorized } from './envelope.ts'
 import { cents, money } from './money.ts'
 import {
@@ -10,6 +10,7 @@ import {
   orderOf,
   whenOrderPaid,
   type DemoOrder,
+  type DemoOrderLine,
   type MerchantOrder,
   type OrderGroupFacts,
   type PayType,
@@ -22,6 +23,16 @@ import { currentUser, userById, userByPhone, type DemoUser } from './users.ts'
 const PAY_CODES: Record<PayType, number> = { balance: 0, weixin: 1, alipay: 4, union: 1 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+
+/** A priced cart line as the order keeps it. */
+const placedLine = (l: PricedLine): DemoOrderLine => ({
+  product_id: l.product.id,
+  store_name: l.product.store_name,
+  image: l.product.image,
+  suk: l.sku.suk,
+  price: money(l.unit),
+  cart_num: l.cart.cart_num,
+})
 
 /** Creates the unpaid group of a confirmation: one order per merchant; coupons, points and stock are taken. */
 function createGroup(user: DemoUser, figures: ConfirmFigures, b: Record<string, unknown>, now = Date.now()): DemoOrder {
@@ -37,30 +48,13 @@ function createGroup(user: DemoUser, figures: ConfirmFigures, b: Record<string, 
     orderExtend[label] = Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : text(value)
   }
   const store = checkout()
-  const lines = figures.lines.map((l) => ({
-    product_id: l.product.id,
-    store_name: l.product.store_name,
-    image: l.product.image,
-    suk: l.sku.suk,
-    price: money(l.unit),
-    cart_num: l.cart.cart_num,
-  }))
-  const group = addOrder(user.uid, lines, { now, pay_type: b.pay_type === 'balance' || b.pay_type === 'alipay' ? b.pay_type : 'weixin' })
+  const group = addOrder(user.uid, figures.lines.map(placedLine), { now, pay_type: b.pay_type === 'balance' || b.pay_type === 'alipay' ? b.pay_type : 'weixin' })
   group.pay_price = money(figures.total)
   let nextId = group.order_id * 100
   const merchantOrders: MerchantOrder[] = figures.groups.map((g, i) => ({
     order_id: ++nextId,
     mer_id: g.mer_id,
-    lines: g.lines.map((l) => ({
-      product_id: l.product.id,
-      store_name: l.product.store_name,
-      image: l.product.image,
-      suk: l.sku.suk,
-      price: money(l.unit),
-      cart_num: l.cart.cart_num,
-      sku_unique: l.sku.unique,
-      presell: l.presell,
-    })),
+    lines: g.lines.map((l) => ({ ...placedLine(l), sku_unique: l.sku.unique, presell: l.presell })),
     take: g.take,
     pay_price: money(g.pay),
     postage: money(g.postage),
