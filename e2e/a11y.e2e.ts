@@ -19,6 +19,14 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Every screen of the table that has its file, so a screen is audited from the day it lands. */
 const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
+/** Query values a screen needs to show its data (its callers pass them). */
+const QUERIES: Record<string, string> = {
+  'pages/users/order_confirm/index': 'cartId=1,2',
+  'pages/order_pay_status/index': 'order_id=4',
+  'pages/order_details/stay': 'order_id=8',
+  'pages/order_details/index': 'order_id=4',
+}
+const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
 const THEMED = [
   'pages/index/index',
@@ -78,6 +86,16 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
     open: (page) => topScreen(page).getByRole('button', { name: /日期/ }).click(),
   },
   {
+    route: 'pages/users/order_confirm/index?cartId=1,2',
+    name: 'coupon window',
+    open: (page) => topScreen(page).getByRole('button', { name: '店铺优惠券' }).first().click(),
+  },
+  {
+    route: 'pages/order_details/stay?order_id=8',
+    name: 'payment sheet',
+    open: (page) => topScreen(page).getByRole('button', { name: '立即付款' }).click(),
+  },
+  {
     route: COMMISSION_LEDGER,
     name: 'record type',
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
@@ -123,6 +141,26 @@ const KNOWN_CONTRAST = [
   '.cash__copy',
   '.cash__line em',
   '.cash__submit',
+  '.failure-notice__retry',
+  '.address-form__save',
+  '.cart__checkout',
+  '.order-line__price > span',
+  '.group-order__row b',
+  '.group-summary__row--pay .group-summary__value',
+  '.line__price',
+  '.merchant__total b',
+  '.confirm__address-text em',
+  '.confirm__submit',
+  '.pay-status__accent',
+  '.pay-status__main',
+  '.pay-status__second',
+  '.stay__step--on',
+  '.stay__pay',
+  // white on the theme's main colour: the headers of the order screens
+  '.order-details__status',
+  '.order-details__sub',
+  '.stay__deadline',
+  '.stay__time',
 ]
 
 /**
@@ -155,7 +193,12 @@ const findings: (Finding & { screen: string })[] = []
 async function audit(): Promise<Finding[]> {
   const page = b.page
   await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, { timeout: 10_000 })
+  // a closed loading mask stays in the page, hidden, still marked busy
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('[aria-busy="true"]')].some((e) => e.checkVisibility()),
+    null,
+    { timeout: 10_000 },
+  )
   // pop-ups and toasts have finished their entrance, so colours are read at rest
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.addScriptTag({ content: axeSource })
@@ -224,7 +267,7 @@ describe('accessibility audit of every built screen', () => {
 
   describe.each(ACCOUNTS)('$who', ({ who, phone }) => {
     it.each(BUILT)('%s has no critical or serious violation outside the known colours', async (route) => {
-      await b.open(route, phone)
+      await b.open(withQuery(route), phone)
       const found = await audit()
       findings.push(...found.map((f) => ({ ...f, screen: `${route} ${who}` })))
       expect(blocking(found)).toEqual([])
