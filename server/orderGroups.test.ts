@@ -88,6 +88,7 @@ describe('an unpaid group', () => {
     expect((await get('user/info', token)).data.integral).toBe(before)
     expect(checkout().coupons.find((c) => c.coupon_user_id === used.coupon_user_id)?.used).toBe(false)
     expect((await get(`order/group_order_detail/${created.group_order_id}`, token)).message).toBe('订单不存在或已取消')
+    expect((await get(`order/detail/${created.group_order_id}`, token)).data).toMatchObject({ is_cancel: 1, paid: 0 })
     expect((await post('order/cancel/4', {}, token)).message).toBe('订单已支付，无法取消')
   })
 
