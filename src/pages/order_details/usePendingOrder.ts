@@ -8,7 +8,7 @@ import { useSubmit } from '@/host/submit'
 import { confirm } from '@/kit/dialog'
 import { showLoading, toast } from '@/kit/toast'
 import { useAppStore } from '@/store/app'
-import { displayText, fixed } from '@/utils/format'
+import { displayText, fixed, toNumber } from '@/utils/format'
 
 /**
  * An unpaid order group: read from the server, cancelled on the server, and paid through one payment
@@ -23,7 +23,10 @@ export function usePendingOrder() {
   async function load() {
     error.value = ''
     try {
-      orderInfo.value = (await groupOrderDetail(groupId.value)).data
+      const { data } = await groupOrderDetail(groupId.value)
+      // a group paid meanwhile (in another window, or by the demo step) shows as placed
+      if (toNumber(data.paid) === 1) return void redirect('pages/order_details/index', { order_id: groupId.value })
+      orderInfo.value = data
     } catch (err) {
       error.value = failureText(err)
     }
