@@ -5,6 +5,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { demoServer } from './server/vite-plugin.ts'
 import { noIconFont } from './scripts/no-icon-font.ts'
+import { startupPreload } from './scripts/startup-preload.ts'
+import { HOME_ROUTE } from './src/host/routes.ts'
 
 const isScreenFile = (id: string) =>
   /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
@@ -14,6 +16,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noIconFont(),
+    startupPreload(HOME_ROUTE),
     demoServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -38,8 +38,10 @@ const EQUITY = 'pages/users2/equity_account/equity_account'
 const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
+const PRODUCT = 'pages/goods_details/index?id=1'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
-const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
+const STAFF = '13800000006'
+const POPUPS: { route: string; name: string; phone?: string; open(page: Page): Promise<unknown> }[] = [
   {
     route: 'pages/users/user_cash/index',
     name: 'bank picker',
@@ -100,6 +102,66 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
     name: 'record type',
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
   },
+  {
+    route: 'pages/users/user_spread_user/index',
+    name: 'reward explanation',
+    open: (page) => topScreen(page).getByRole('button', { name: /说明$/ }).click(),
+  },
+  {
+    route: 'pages/admin/orderDetail/index?id=5001&mer_id=8',
+    name: 'price change',
+    phone: STAFF,
+    open: (page) => topScreen(page).getByRole('button', { name: '一键改价' }).click(),
+  },
+  {
+    route: 'pages/admin/orderDetail/index?id=5002&mer_id=8',
+    name: 'order remark',
+    phone: STAFF,
+    open: (page) => topScreen(page).getByRole('button', { name: '订单备注' }).click(),
+  },
+  {
+    route: 'pages/admin/delivery/index?id=5003&merId=8',
+    name: 'express company picker',
+    phone: STAFF,
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /快递公司/ })
+        .click(),
+  },
+  {
+    route: 'pages/product/addGoods/modifyPrice',
+    name: 'batch values',
+    async open(page) {
+      await page.evaluate(() => {
+        const combination = { detail: { 颜色: '红' }, price: '10', stock: '5' }
+        localStorage.setItem('multiSpecification', JSON.stringify([combination]))
+      })
+      await page.reload()
+      await topScreen(page).getByRole('button', { name: '批量操作' }).click()
+      await topScreen(page).getByRole('checkbox', { name: '选择红' }).click()
+      await topScreen(page).getByRole('button', { name: '修改' }).click()
+    },
+  },
+  {
+    route: 'pages/store/settled/index',
+    name: 'settlement agreement',
+    phone: '13800000001',
+    open: (page) => topScreen(page).getByRole('button', { name: '《入驻协议》' }).click(),
+  },
+  {
+    route: 'pages/store/settled/index',
+    name: 'merchant category picker',
+    phone: '13800000001',
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /商户分类/ })
+        .click(),
+  },
+  {
+    route: PRODUCT,
+    name: 'discount packages',
+    open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
+  },
 ]
 const ACCOUNTS = [
   { who: 'signed out', phone: undefined },
@@ -121,6 +183,7 @@ const KNOWN_CONTRAST = [
   '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
+  '.rank-row__count--price',
   // --view-theme
   '.prize-progress__percent',
   '.tab-bar__item.is-active .tab-bar__text',
@@ -161,6 +224,12 @@ const KNOWN_CONTRAST = [
   '.order-details__sub',
   '.stay__deadline',
   '.stay__time',
+  '.sms-code',
+  '.modify-price__plain',
+  '.modify-price__primary',
+  '.single-spec__save',
+  '.settled__link',
+  '.settled__submit--on',
 ]
 
 /**
@@ -193,7 +262,7 @@ const findings: (Finding & { screen: string })[] = []
 async function audit(): Promise<Finding[]> {
   const page = b.page
   await page.waitForLoadState('networkidle')
-  // a closed loading mask stays in the page, hidden, still marked busy
+  // a closed loading toast stays in the page, hidden, still marked busy
   await page.waitForFunction(
     () => ![...document.querySelectorAll('[aria-busy="true"]')].some((e) => e.checkVisibility()),
     null,
@@ -276,8 +345,8 @@ describe('accessibility audit of every built screen', () => {
 
   it.each(POPUPS)(
     'the $name pop-up of $route has no critical or serious violation',
-    async ({ route, open }) => {
-      await b.open(route, '13800000002')
+    async ({ route, phone, open }) => {
+      await b.open(route, phone ?? '13800000002')
       await b.page.waitForLoadState('networkidle')
       await open(b.page)
       await b.page.locator('.van-popup').filter({ visible: true }).first().waitFor()

@@ -17,10 +17,13 @@ const TABS = '.page-frame:visible .equity-account__tab'
 /** Query values a screen needs to show anything (its callers pass them). */
 const QUERIES: Record<string, string> = {
   'pages/users/distributor/index': 'gift_bag_type=1',
+  'pages/goods_details/index': 'id=1',
   'pages/users2/equity_account/pool_detail/pool_detail': 'title=%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
   'pages/order_pay_status/index': 'order_id=4',
   'pages/order_details/stay': 'order_id=8',
   'pages/order_details/index': 'order_id=4',
+  'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
+  'pages/admin/delivery/index': 'id=5003&merId=8',
 }
 
 /** Every screen of the screen table that has its file, as the app's own glob finds them. */

@@ -34,7 +34,13 @@ describe('reward ledgers in the browser', () => {
     await expect.poll(() => asked.at(-1)?.searchParams.get('limit')).toBe('20')
     expect(asked.at(-1)!.searchParams.get('start')).toBe(start)
     expect(asked.at(-1)!.searchParams.get('page')).toBe('1')
-    await expect.poll(async () => Number(await count())).toBeLessThan(20)
+    // the list is empty for a moment while the narrowed first page is on its way
+    await expect
+      .poll(async () => {
+        const shown = Number(await count())
+        return shown > 0 && shown < 20
+      })
+      .toBe(true)
     const days = (await screen.locator('.ledger-row__time').allInnerTexts()).map((t) => t.slice(0, 10))
     expect(days.length).toBeGreaterThan(0)
     for (const day of days) expect(day >= start! && day <= stop!).toBe(true)

@@ -13,7 +13,11 @@ import { invoiceRoutes } from './invoices.ts'
 import { equity } from './routes/equity.ts'
 import { paymentRoutes } from './payments.ts'
 import { goods } from './routes/goods.ts'
+import { discountRoutes } from './discounts.ts'
+import { videoRoutes } from './video.ts'
+import { merchantRoutes } from './routes/merchant.ts'
 import { pools } from './routes/pools.ts'
+import { promotionRoutes } from './promotion.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
@@ -65,12 +69,16 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', addressRoutes)
   api.route('/', orderGroupRoutes)
   api.route('/', paymentRoutes)
+  api.route('/', promotionRoutes)
   api.route('/', goods)
   api.route('/', accountRoutes)
   api.route('/', invoiceRoutes)
+  api.route('/', discountRoutes)
+  api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)
+  app.route('/static/video', videoRoutes)
   app.get('/static/images/:name', (c) =>
     c.body(pictureSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
   )

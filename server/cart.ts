@@ -11,6 +11,8 @@ export interface CartRecord {
   is_new: 0 | 1
   product_type: number
   add_time: string
+  /** a line bought in a discount package: the package, and the product's price inside it */
+  discount?: { discount_id: number; price: string }
 }
 
 export interface CartAddInput {

@@ -58,6 +58,9 @@ export interface Product {
   rate: string
   reply_count: number
   description: string
+  /** the product video and its cover; none for most */
+  video_link?: string
+  video_cover?: string
   attrs: { attr_name: string; attr_values: string[] }[]
   skus: Sku[]
   min_count: number
@@ -117,6 +120,8 @@ const GIFT_PRICES: Record<number, string> = {
 
 /** Picture heights for a picture 300 wide, so the waterfall's columns differ. */
 const PICTURE_HEIGHTS = [300, 400, 240, 360, 450, 300, 330]
+/** Products with other pictures than the usual three: a video beside three pictures, one picture, five. */
+export const MEDIA_PRODUCT_IDS = { video: 1, onePicture: 6, fivePictures: 7 } as const
 /** The product whose whole stock is sold. */
 export const SOLD_OUT_PRODUCT_ID = 33
 
@@ -197,6 +202,13 @@ function product(
     out.contribution_share = money(Number(out.price) * 0.05)
   }
   if (id === 2) out.border_pic = '/static/images/border_newyear.png'
+  if (id === MEDIA_PRODUCT_IDS.video) {
+    out.video_link = '/static/video/product.webm'
+    out.video_cover = `/static/images/${stem}_cover.png`
+  }
+  if (id === MEDIA_PRODUCT_IDS.onePicture) out.slider_image = [image]
+  if (id === MEDIA_PRODUCT_IDS.fivePictures)
+    out.slider_image = [image, ...['a', 'b', 'c', 'd'].map((k) => `/static/images/${stem}_${k}.png`)]
   return out
 }
 
@@ -310,5 +322,6 @@ export function productSpecs(p: Product): ProductSpecs {
 }
 
 export function productDetail(p: Product): GoodsDetail {
-  return { ...goodsRow(p), ...productSpecs(p), slider_image: [...p.slider_image], description: p.description }
+  const video = p.video_link ? { video_link: p.video_link, video_cover: p.video_cover ?? '' } : {}
+  return { ...goodsRow(p), ...productSpecs(p), slider_image: [...p.slider_image], description: p.description, ...video }
 }

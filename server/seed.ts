@@ -3,6 +3,7 @@ import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
 import { carts } from './cart.ts'
+import { discounts } from './discounts.ts'
 import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
@@ -12,9 +13,12 @@ import { orders } from './orders.ts'
 import { payments } from './payments.ts'
 import { invoices } from './invoices.ts'
 import { pools } from './pools.ts'
+import { promotion } from './promotion.ts'
+import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
+import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
@@ -38,6 +42,7 @@ const SEEDERS: (() => void)[] = [
   requestIds.seed,
   catalogue.seed,
   carts.seed,
+  discounts.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,
@@ -53,6 +58,9 @@ const SEEDERS: (() => void)[] = [
   seedOrderGroups,
   accounts.seed,
   invoices.seed,
+  promotion.seed,
+  merchantData.seed,
+  settlement.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

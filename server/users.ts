@@ -136,7 +136,10 @@ function seedUsers(): DemoUser[] {
     equity_value: '120.00',
   })
 
-  return [newcomer, veteran, realtime, province, county, longLedger]
+  // staff of the demo tea shop (the shop itself is kept with the merchants' orders)
+  const staff = base(10006, '13800000006', '茗香店员小周')
+
+  return [newcomer, veteran, realtime, province, county, longLedger, staff]
 }
 
 interface Session {

@@ -1,3 +1,4 @@
+import './startRequests'
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
@@ -9,6 +10,7 @@ import { useStartupStore } from '@/host/startup'
 import { signInEnded } from '@/host/tips'
 import { useAppStore } from '@/store/app'
 import { useGlobalStore } from '@/store/global'
+import { signInEndedBeforeStart } from '@/store/startupConfig'
 import { startLoadingScreen } from './screens'
 import './styles.css'
 
@@ -18,6 +20,7 @@ function mountApp() {
   app.use(pinia)
   const store = useAppStore()
   bindAuth({ token: () => store.token, caller: askingScreenKey, onUnauthorized: signInEnded })
+  if (signInEndedBeforeStart()) signInEnded(undefined)
   const router = makeRouter()
   installNav(router)
   // the programme's names and switches are in place before the first screen is created; the frame shows at

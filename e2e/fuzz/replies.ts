@@ -16,6 +16,16 @@ import type {
   UserFields,
 } from '../../src/api/types.ts'
 import type { GivenCoupon, PayInfo, PayStatusReply, PendingGroup, PendingOrder, PendingProduct } from '../../src/api/checkoutTypes.ts'
+import type { RankRow, SpreadInfo, SpreadOrderRow, SpreadPerson, SpreadPoster } from '../../src/api/promotionTypes.ts'
+import type {
+  DeliveryInfo,
+  MerchantCategory,
+  MerchantOrder,
+  MerchantOrderLine,
+  SettlementRow,
+  StoreType,
+} from '../../src/api/merchantTypes.ts'
+import type { DiscountsPackage, DiscountsProduct } from '../../src/api/discountsTypes.ts'
 
 /** Words that must never reach a screen: a value the client failed to read. */
 export const JUNK = /undefined|NaN|null|\[object Object\]|Infinity/
@@ -355,7 +365,159 @@ const switches = shape<Required<ConfigSwitches>>({
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
 })
+const level = shape({ brokerage_level: status, brokerage_name: text, brokerage_icon: text })
+const spreadInfo = shape<Required<SpreadInfo>>({
+  uid: id,
+  nickname: text,
+  avatar: text,
+  total_brokerage_price: num,
+  yesterday_brokerage: num,
+  total_extract: num,
+  brokerage: fc.oneof(level, fc.constant(null), wrong),
+  show_brokerage: status,
+})
+const teamMember = shape<Required<SpreadPerson>>({
+  uid: id,
+  avatar: text,
+  nickname: text,
+  spread_time: text,
+  spread_count: num,
+  pay_count: num,
+  pay_price: num,
+})
+const teamOrder = shape<Required<SpreadOrderRow>>({
+  order_id: id,
+  order_sn: text,
+  status,
+  brokerage: num,
+  pay_price: num,
+  pay_time: text,
+  user: fc.oneof(shape({ uid: id, avatar: text, nickname: text }), wrong),
+  orderProduct: fc.oneof(listOf(orderLine), wrong),
+})
+const rankRow = shape<Required<RankRow>>({ uid: id, avatar: text, nickname: text, count: num })
+const poster = shape<Required<SpreadPoster>>({ poster: text, spread_url: text })
+const picture = fc.oneof(text, fc.constantFrom('/static/images/a.png', 'https://cdn.example/a.png'))
+// any field of a product's details may be missing, as in `shape`
+const productDetail = fc.record(
+  {
+    product_id: id,
+    store_name: text,
+    price: num,
+    ot_price: num,
+    sales: num,
+    unit_name: text,
+    image: picture,
+    slider_image: fc.oneof(listOf(picture), wrong),
+    video_link: text,
+    video_cover: picture,
+    description: text,
+    productAttr: fc.oneof(
+      listOf(shape({ attr_name: text, attr_values: fc.oneof(listOf(text), wrong) })),
+      wrong,
+    ),
+    productValue: fc.oneof(
+      fc.dictionary(fc.string({ maxLength: 6 }), shape({ unique: text, price: num, stock: num })),
+      wrong,
+    ),
+  },
+  { requiredKeys: [] },
+)
+const discountsPackage = shape<DiscountsPackage>({
+  discount_id: id,
+  title: text,
+  total_price: num,
+  type: status,
+  is_time: status,
+  stop_time: text,
+  is_limit: status,
+  limit_num: num,
+  checked_num: num,
+  checked_save_money: num,
+  discountsProduct: fc.oneof(
+    listOf(
+      shape<DiscountsProduct>({
+        product_id: id,
+        store_name: text,
+        image: picture,
+        attr: text,
+        checked: fc.oneof(fc.boolean(), status),
+        product: fc.oneof(shape({ price: num, ot_price: num }), wrong),
+      }),
+    ),
+    wrong,
+  ),
+})
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
+
+const merchantLine = shape<Required<MerchantOrderLine>>({
+  order_product_id: id,
+  product_num: num,
+  refund_num: num,
+  is_refund: status,
+  cart_info: fc.oneof(
+    shape({
+      product: fc.oneof(shape({ product_id: id, image: picture, store_name: text }), wrong),
+      productAttr: fc.oneof(shape({ image: picture, sku: text, price: num, ot_price: num }), wrong),
+    }),
+    wrong,
+  ),
+})
+const merchantOrder = shape<Required<MerchantOrder>>({
+  order_id: id,
+  mer_id: id,
+  order_sn: text,
+  create_time: text,
+  status,
+  paid: status,
+  pay_type: fc.oneof(status, fc.constantFrom(7, 9, 'offline')),
+  order_type: status,
+  delivery_type: fc.oneof(text, fc.constantFrom('1', '2', '3', '4', '5', '6')),
+  delivery_name: text,
+  delivery_id: text,
+  remark: text,
+  mark: text,
+  user: fc.oneof(fc.constant(null), shape({ uid: id, nickname: text }), wrong),
+  real_name: text,
+  user_phone: text,
+  user_address: text,
+  orderProduct: fc.oneof(listOf(merchantLine), wrong),
+  total_num: num,
+  total_price: num,
+  pay_postage: num,
+  pay_price: num,
+  coupon_price: num,
+  integral_price: num,
+  svip_discount: num,
+  order_extend: fc.oneof(
+    fc.constant(null),
+    fc.dictionary(fc.string({ maxLength: 6 }), fc.oneof(text, fc.array(picture, { maxLength: 3 }), wrong), {
+      maxKeys: 4,
+    }),
+    wrong,
+  ),
+  activity_type: status,
+})
+const labelled = shape({ label: text, value: id })
+const deliveryInfo = shape<Required<DeliveryInfo>>({
+  order: fc.oneof(merchantOrder, wrong),
+  types: fc.oneof(listOf(shape({ title: text })), wrong),
+  splitList: fc.oneof(listOf(shape({ key: id, title: text })), wrong),
+  logistics: fc.oneof(listOf(labelled), wrong),
+  expTemp: fc.oneof(listOf(shape({ temp_id: id, title: text, image: picture })), wrong),
+  deliveryList: fc.oneof(listOf(shape({ id, name: text, phone: text })), wrong),
+  storeList: fc.oneof(listOf(labelled), wrong),
+  ferrox_serve_dump: status,
+  delivery_status: status,
+  activity_type: status,
+})
+const settlementRow = shape<Required<SettlementRow>>({
+  mer_intention_id: id,
+  enterprise_name: text,
+  category_name: text,
+  create_time: text,
+  status,
+})
 
 /** The data of each operation the screens read, by path after /api/. */
 const DATA: Record<string, fc.Arbitrary<unknown>> = {
@@ -381,6 +543,24 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'order/status/4': payStatus,
   'order/group_order_detail/8': pendingGroup,
   'order/detail/4': pendingGroup,
+  'user/spread_info': spreadInfo,
+  'agreement/sys_brokerage_explain': shape({ sys_brokerage_explain: text }),
+  'user/spread_people': fc.tuple(pagedOf(teamMember), num).map(([page, fans]) => ({ ...page, one_level_count: fans })),
+  'user/spread_order': pagedOf(teamOrder),
+  'user/brokerage_rank': fc.tuple(pagedOf(rankRow), num).map(([page, position]) => ({ ...page, position })),
+  'user/rank': pagedOf(rankRow),
+  'user/spread_poster': poster,
+  'admin/order/detail/5003': merchantOrder,
+  'admin/order/delivery_info/5003': deliveryInfo,
+  'merchant/category/lst': listOf(
+    shape<Required<MerchantCategory>>({ merchant_category_id: id, category_name: text }),
+  ),
+  'merchant/type/lst': listOf(shape<Required<StoreType>>({ mer_type_id: id, type_name: text })),
+  'merchant/settle_config': shape({ captcha_switch: status }),
+  'merchant/captcha': shape({ key: text, image: picture }),
+  'merchant/apply/lst': pagedOf(settlementRow),
+  'product/detail/1': productDetail,
+  'discounts/product/1': pagedOf(discountsPackage),
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */

@@ -74,6 +74,9 @@ export interface GoodsDetail extends GoodsRow, ProductSpecs {
   slider_image?: string[]
   /** rich text from the server */
   description?: string
+  /** the product video and its cover picture; missing when there is none */
+  video_link?: string
+  video_cover?: string
 }
 
 /** A cart line as `postCartAdd` takes it; `is_new` 1 is a buy-now line, kept out of the cart. */

@@ -1,6 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { answer, api, http, HttpResponse, server } from '@/test/msw'
-import { ApiError, asAction, bindAuth, FAILURE_TEXTS, get, post, REQUEST_TIMEOUT_MS } from './request'
+import { answer, api, http, HttpResponse, server, type Seen } from '@/test/msw'
+import {
+  ApiError,
+  asAction,
+  bindAuth,
+  FAILURE_TEXTS,
+  get,
+  post,
+  REQUEST_TIMEOUT_MS,
+  sendEarly,
+} from './request'
 
 let token = ''
 const onUnauthorized = vi.fn()
@@ -103,5 +112,38 @@ describe('request client', () => {
     server.use(http.get(api('user/info'), () => HttpResponse.json({ status: 400, message: 'bad' })))
     const err = (await get('user/info').catch((e: unknown) => e)) as ApiError
     expect(`${err.message}${err.stack}`).not.toContain('tok-123')
+  })
+})
+
+describe('replies sent ahead of the first screen', () => {
+  it("is taken once by the screen's identical GET, query values in any order, and only with the same sign-in", async () => {
+    token = 'tok-1'
+    const seen = answer('get', 'jackpot/lst', (req: Seen) => ({ page: req.url.searchParams.get('page') }))
+    sendEarly([{ path: 'jackpot/lst', params: { type: 0, page: 1, limit: 20 } }])
+    expect((await get('jackpot/lst', { limit: 20, page: 1, type: 0 })).data).toEqual({ page: '1' })
+    expect(seen).toHaveLength(1)
+    await get('jackpot/lst', { limit: 20, page: 1, type: 0 })
+    expect(seen).toHaveLength(2)
+
+    sendEarly([{ path: 'jackpot/lst', params: { type: 0, page: 1, limit: 20 } }])
+    token = 'tok-2'
+    await get('jackpot/lst', { type: 0, page: 1, limit: 20 })
+    expect(seen.map((r) => r.headers.get('X-Token'))).toEqual(['tok-1', 'tok-1', 'tok-1', 'tok-2'])
+  })
+
+  it('drops one that failed, so the screen asks again itself', async () => {
+    let calls = 0
+    server.use(
+      http.get(api('user/info'), () =>
+        ++calls === 1
+          ? HttpResponse.error()
+          : HttpResponse.json({ status: 200, message: 'ok', data: { uid: 1 } }),
+      ),
+    )
+    sendEarly([{ path: 'user/info' }])
+    await vi.waitFor(() => expect(calls).toBe(1))
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect((await get('user/info')).data).toEqual({ uid: 1 })
+    expect(calls).toBe(2)
   })
 })

@@ -148,8 +148,50 @@ async function send<T>(method: 'GET' | 'POST', url: string, body?: unknown): Pro
   return { status, message: messageOf(decoded), data: envelope.data as T }
 }
 
+/** A GET that the first screen is known to send, given as the catalogue would send it. */
+export interface EarlyGet {
+  path: string
+  params?: Params
+}
+
+/** How long a reply sent ahead waits to be taken; the first screen is built well before. */
+export const EARLY_REPLY_KEEP_MS = 15_000
+
+const earlyReplies = new Map<string, { token: string; reply: Promise<ReplyEnvelope<unknown>> }>()
+
+function getKey(path: string, params?: Params): string {
+  const url = new URL(apiUrl(path, params), 'http://local')
+  url.searchParams.sort()
+  return url.pathname + url.search
+}
+
+/**
+ * Sends, before the first screen is built, the GETs it is known to send; its own identical GET (the same path
+ * and query values in any order, with the same sign-in) then takes the reply on its way instead of asking
+ * again. Each is taken once; one that fails or is not taken in time is dropped, and the screen asks itself.
+ */
+export function sendEarly(requests: EarlyGet[]): void {
+  const token = auth.token()
+  for (const { path, params } of requests) {
+    const key = getKey(path, params)
+    const reply = send<unknown>('GET', apiUrl(path, params))
+    const drop = () => {
+      if (earlyReplies.get(key)?.reply === reply) earlyReplies.delete(key)
+    }
+    reply.catch(drop)
+    setTimeout(drop, EARLY_REPLY_KEEP_MS)
+    earlyReplies.set(key, { token, reply })
+  }
+}
+
 /** GET of `path` with `params` as query values; no query string when there are none. */
 export function get<T = unknown>(path: string, params?: Params): Promise<ReplyEnvelope<T>> {
+  if (earlyReplies.size) {
+    const key = getKey(path, params)
+    const early = earlyReplies.get(key)
+    earlyReplies.delete(key)
+    if (early && early.token === auth.token()) return early.reply as Promise<ReplyEnvelope<T>>
+  }
   return send<T>('GET', apiUrl(path, params))
 }
 

@@ -1,19 +1,33 @@
-import { showImagePreview } from 'vant'
+import { showImagePreview, type ImagePreviewOptions } from 'vant'
 import 'vant/es/image-preview/style/index'
 import { iconImage } from '@/kit/icons'
 
 /** Where a new picture comes from. */
 export type PictureSource = 'album' | 'camera'
 
+export interface PreviewOptions {
+  /** a long press on the picture at `index` (the one shown) */
+  onLongPress?: (index: number) => void
+}
+
 /** The phone's picture viewer, on all `urls`, starting at `start`. */
-export function previewPictures(urls: readonly string[], start = 0): void {
+export function previewPictures(
+  urls: readonly string[],
+  start = 0,
+  { onLongPress }: PreviewOptions = {},
+): void {
   if (!urls.length) return
-  showImagePreview({
+  // the viewer passes its long-press event on, though its option type does not list it
+  const options: ImagePreviewOptions & { onLongPress?: (event: { index: number }) => void } = {
     images: [...urls],
     startPosition: Math.min(Math.max(0, start), urls.length - 1),
     closeable: true,
     closeIcon: iconImage('cross', '#fff'),
-  })
+    // the phone's own viewer is opaque: the screen's title would otherwise show through beside the index
+    overlayStyle: { background: '#000' },
+    onLongPress: onLongPress && (({ index }) => onLongPress(index)),
+  }
+  showImagePreview(options)
 }
 
 /**

@@ -9,11 +9,9 @@ import { getStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
 
-export const TOKEN_KEY = 'auth_token'
-export const USER_KEY = 'USER_INFO'
-export const UID_KEY = 'UID'
-export const THEME_KEY = 'color_status'
-export const INDIVIDUATION_KEY = 'isIndividuation'
+import { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY } from './keys'
+
+export { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY }
 
 /** Longest delay a browser timer accepts. */
 const MAX_TIMER = 2 ** 31 - 1

@@ -1,6 +1,7 @@
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
-import { getBasicConfig, getGlobalData, type BasicConfig, type GlobalData } from '@/api/config'
+import type { BasicConfig, GlobalData } from '@/api/config'
+import { takeConfigRequests } from './startupConfig'
 
 /** What a key holds before the server has said anything: names and texts empty, numbers 0. */
 export const GLOBAL_DEFAULTS: GlobalData = {
@@ -55,7 +56,8 @@ export const useGlobalStore = defineStore('global', () => {
 
   /** Loads the programme's configuration and the general switches; a failure keeps what was there. */
   async function load(): Promise<void> {
-    const [g, b] = await Promise.allSettled([getGlobalData(), getBasicConfig()])
+    const { global, basic: basicReply } = takeConfigRequests()
+    const [g, b] = await Promise.allSettled([global, basicReply])
     if (g.status === 'fulfilled') globalData.value = clean(g.value.data)
     if (b.status === 'fulfilled' && b.value.data && typeof b.value.data === 'object') basic.value = b.value.data
     loaded.value = true

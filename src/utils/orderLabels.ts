@@ -25,6 +25,8 @@ const SHIPPED_STATUS: Record<string, string> = {
 /** Status texts of the other order types (picked up or redeemed in store). */
 const OTHER_STATUS: Record<string, string> = {
   '0': '待核销',
+  // a pick-up group order that is already formed waits for its write-off as well
+  '9': '待核销',
   '2': '待评价',
   '3': '已完成',
   '-1': '已退款',

@@ -37,7 +37,11 @@ async function mountFlow(props: Record<string, unknown>) {
 const column = (wrapper: Awaited<ReturnType<typeof mountFlow>>, side: 'left' | 'right') =>
   wrapper.find(`.waterfalls-flow__column--${side}`)
 const names = (wrapper: Awaited<ReturnType<typeof mountFlow>>, side: 'left' | 'right') =>
-  column(wrapper, side).exists() ? column(wrapper, side).findAll('.wf-item__name').map((n) => n.text()) : []
+  column(wrapper, side).exists()
+    ? column(wrapper, side)
+        .findAll('.wf-item__name')
+        .map((n) => n.text())
+    : []
 
 describe('waterfall', () => {
   it('shows a single entry in the left column only, and nothing for no entries', async () => {
@@ -102,13 +106,21 @@ describe('waterfall', () => {
   })
 
   it('tells a like in the community form by column and index within it', async () => {
-    const posts = [1, 2, 3, 4].map((id) => ({ id, title: `帖子${id}`, image: `/static/images/goods_${id}.png` }))
+    const posts = [1, 2, 3, 4].map((id) => ({
+      id,
+      title: `帖子${id}`,
+      image: `/static/images/goods_${id}.png`,
+    }))
     const wrapper = await mountFlow({ wfList: posts, community: true })
     const likes = wrapper.findAll('.wf-item__like')
     // left: 1, 3; right: 2, 4
     await likes[3]!.trigger('click')
     await likes[0]!.trigger('click')
-    const [[right, rightIndex, event], [left, leftIndex]] = wrapper.emitted('likeToggle') as [boolean, number, Event][]
+    const [[right, rightIndex, event], [left, leftIndex]] = wrapper.emitted('likeToggle') as [
+      boolean,
+      number,
+      Event,
+    ][]
     expect([right, rightIndex, left, leftIndex]).toEqual([true, 1, false, 0])
     expect(event).toBeInstanceOf(Event)
     expect(wrapper.emitted('itemTap')).toBeUndefined()
