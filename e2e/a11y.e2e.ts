@@ -21,6 +21,9 @@ const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
 /** Query values a screen needs to show its data (its callers pass them). */
 const QUERIES: Record<string, string> = {
+  'pages/goods_details/index': 'id=1',
+  'pages/store/home/index': 'id=2',
+  'pages/store/list/index': 'mer_id=2',
   'pages/users/order_confirm/index': 'cartId=1,2',
   'pages/order_pay_status/index': 'order_id=4',
   'pages/order_details/stay': 'order_id=8',
@@ -159,6 +162,11 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
   },
   {
     route: PRODUCT,
+    name: 'specification window',
+    open: (page) => topScreen(page).getByRole('button', { name: /^已选/ }).click(),
+  },
+  {
+    route: PRODUCT,
     name: 'discount packages',
     open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
   },
@@ -183,6 +191,7 @@ const KNOWN_CONTRAST = [
   '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
+  '.price-format span',
   '.rank-row__count--price',
   // --view-theme
   '.prize-progress__percent',
@@ -190,7 +199,19 @@ const KNOWN_CONTRAST = [
   '.cate__tab.is-on',
   '.agent-apply__tabs .van-tab--active .van-tab__text',
   '.agent-apply__held-title',
-  '.login__code',
+  '.sms-code',
+  '.agreement__link',
+  '.bind-form__submit',
+  '.password-popup__submit',
+  '.user-info__use',
+  '.user-info__current',
+  '.user-info__value--link',
+  '.user-info__logout',
+  '.info-form__save',
+  '.invoice-list__state--done',
+  '.invoice-order__copy',
+  '.invoice-order__service',
+  '.failure-notice__retry',
   '.id-card__btn--plain',
   '.id-card__pool',
   '.id-card__tag',
@@ -224,6 +245,19 @@ const KNOWN_CONTRAST = [
   '.order-details__sub',
   '.stay__deadline',
   '.stay__time',
+  // shop browsing: white on the theme colour
+  '.home-comb__tab',
+  '.goods-search__go',
+  // shop browsing: the price component, tags, sort items, buttons and the contribution pills in the theme's colours
+  '.price-format > span',
+  '.goods-row__tag',
+  '.wf-item__tag',
+  '.goods-details__tag',
+  '.goods-details__flags span',
+  '.goods-details__add',
+  '.goods-details__buy',
+  '.contribution-pills__pill',
+  '.life-service__sort.is-on',
   '.sms-code',
   '.modify-price__plain',
   '.modify-price__primary',
@@ -240,6 +274,8 @@ const KNOWN_KIT = [
   { rule: 'list', selector: '.van-picker-column__wrapper' },
   { rule: 'aria-required-children', selector: '.van-calendar__days' },
   { rule: 'aria-required-parent', selector: '.van-calendar__day' },
+  // the toast is a pop-up with the dialog role and no name, and takes no attributes from its caller
+  { rule: 'aria-dialog-name', selector: '.van-toast' },
 ]
 const KNOWN = [...KNOWN_CONTRAST.map((selector) => ({ rule: 'color-contrast', selector })), ...KNOWN_KIT]
 

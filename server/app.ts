@@ -4,6 +4,7 @@ import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
 import { accountRoutes } from './account.ts'
+import { browse } from './routes/browse.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
@@ -71,6 +72,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', paymentRoutes)
   api.route('/', promotionRoutes)
   api.route('/', goods)
+  api.route('/', browse)
   api.route('/', accountRoutes)
   api.route('/', invoiceRoutes)
   api.route('/', discountRoutes)

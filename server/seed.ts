@@ -9,19 +9,21 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
-import { orders } from './orders.ts'
-import { payments } from './payments.ts'
 import { invoices } from './invoices.ts'
+import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
 import { promotion } from './promotion.ts'
 import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
+import { stores } from './stores.ts'
 import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
+import { orders } from './orders.ts'
+import { payments } from './payments.ts'
 import { addresses } from './addresses.ts'
 import { checkout } from './checkout.ts'
 import { seedOrderGroups } from './orderGroups.ts'
@@ -58,6 +60,8 @@ const SEEDERS: (() => void)[] = [
   seedOrderGroups,
   accounts.seed,
   invoices.seed,
+  stores.seed,
+  homeDesign.seed,
   promotion.seed,
   merchantData.seed,
   settlement.seed,

@@ -1,4 +1,6 @@
 import fc from 'fast-check'
+import type { GoodsRow, MerchantInfo, ProductAttr, ProductSku } from '../../src/api/goodsTypes.ts'
+import type { HomeBanner, HomeDesign, HomeTab, StoreRow } from '../../src/api/storeTypes.ts'
 import type {
   BillRow,
   CartLine,
@@ -16,6 +18,14 @@ import type {
   UserFields,
 } from '../../src/api/types.ts'
 import type { GivenCoupon, PayInfo, PayStatusReply, PendingGroup, PendingOrder, PendingProduct } from '../../src/api/checkoutTypes.ts'
+import type {
+  InvoiceOrder,
+  InvoiceOrderInfo,
+  InvoiceRow,
+  ReceiptInfo,
+  SwitchAccount,
+  UserDetails,
+} from '../../src/api/accountTypes.ts'
 import type { RankRow, SpreadInfo, SpreadOrderRow, SpreadPerson, SpreadPoster } from '../../src/api/promotionTypes.ts'
 import type {
   DeliveryInfo,
@@ -213,6 +223,57 @@ const product = shape<ProductRow>({
   ot_price: num,
   sales: num,
 })
+const merchant = shape<MerchantInfo>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  type_name: text,
+  is_trader: status,
+})
+const goods = shape<GoodsRow>({
+  id,
+  product_id: id,
+  store_name: text,
+  image: text,
+  price: num,
+  ot_price: num,
+  sales: num,
+  border_pic: text,
+  contribution_self: num,
+  contribution_share: num,
+  rate: num,
+  reply_count: num,
+  product_type: status,
+  merchant: fc.oneof(merchant, fc.constant(null), wrong),
+  mer_id: id,
+  issetCoupon: status,
+  delivery_free: status,
+  stock: num,
+  unit_name: text,
+})
+const sku = shape<ProductSku>({ unique: text, suk: text, price: num, ot_price: num, stock: num, image: text })
+const specs = {
+  productAttr: fc.oneof(
+    listOf(
+      shape<ProductAttr>({ attr_name: text, attr_values: fc.oneof(fc.array(text, { maxLength: 4 }), wrong) }),
+    ),
+    wrong,
+  ),
+  productValue: fc.oneof(
+    fc.dictionary(fc.string({ maxLength: 8 }), fc.oneof(sku, wrong), { maxKeys: 6 }),
+    wrong,
+  ),
+  min_count: num,
+  max_count: num,
+  pay_limit: num,
+}
+const goodsDetail = fc
+  .tuple(
+    goods,
+    shape(specs),
+    shape({ slider_image: fc.oneof(fc.array(text, { maxLength: 3 }), wrong), description: text }),
+  )
+  .map(([row, spec, more]) => ({ ...row, ...spec, ...more }))
 const orderLine = shape({
   product_num: num,
   cart_info: fc.oneof(shape({ product: fc.oneof(product, wrong) }), wrong),
@@ -364,6 +425,76 @@ const switches = shape<Required<ConfigSwitches>>({
   contribution_to_equity_value_status: status,
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
+})
+const account = shape<SwitchAccount>({ uid: id, avatar: text, nickname: text })
+const details = shape<UserDetails>({ real_name: text, sex: status, birthday: text, address: text })
+const receipt = fc.oneof(
+  shape<ReceiptInfo>({ receipt_type: status, receipt_title_type: status, receipt_title: text, duty_paragraph: text }),
+  wrong,
+)
+const invoiceRow = shape<InvoiceRow>({
+  order_receipt_id: id,
+  order_id: id,
+  order_sn: text,
+  status,
+  create_time: text,
+  order_price: num,
+  receipt_info: receipt,
+})
+const invoiceOrderInfo = shape<InvoiceOrderInfo>({
+  order_id: id,
+  order_sn: text,
+  create_time: text,
+  pay_time: text,
+  total_price: num,
+  pay_price: num,
+  coupon_price: num,
+  integral_price: num,
+  pay_type: status,
+  mark: text,
+  status,
+  activity_type: status,
+})
+const invoiceOrder = shape<InvoiceOrder>({
+  status,
+  create_time: text,
+  status_time: text,
+  receipt_info: receipt,
+  orderInfo: fc.oneof(invoiceOrderInfo, wrong),
+  cartInfo: fc.oneof(listOf(orderLine), wrong),
+})
+const storeRow = shape<StoreRow>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  mini_banner: text,
+  mer_banner: text,
+  type_name: text,
+  is_trader: status,
+  care_count: num,
+  distance: text,
+  mer_address: text,
+  mer_info: text,
+  recommend: fc.oneof(listOf(shape({ product_id: id, image: text, price: num })), wrong),
+})
+const homeBlock = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom('homeComb', 'headerSerch', 'menus', 'goodList', 'titles', 'x'),
+      fc.dictionary(fc.string({ maxLength: 10 }), fc.oneof(num, text), { maxKeys: 6 }),
+    )
+    .map(([name, settings]) => ({ ...settings, name })),
+  wrong,
+)
+const homeDesign = shape<HomeDesign>({
+  site_logo: text,
+  blocks: fc.oneof(listOf(homeBlock), wrong),
+  hotWords: fc.oneof(listOf(shape({ val: text })), wrong),
+  tabTitle: fc.oneof(
+    listOf(shape<HomeTab>({ cate_id: id, info: fc.oneof(listOf(shape({ value: text })), wrong) })),
+    wrong,
+  ),
+  imgUrls: fc.oneof(listOf(shape<HomeBanner>({ img: text, link: text, title: text })), wrong),
 })
 const level = shape({ brokerage_level: status, brokerage_name: text, brokerage_icon: text })
 const spreadInfo = shape<Required<SpreadInfo>>({
@@ -538,11 +669,18 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'jackpot/total_data': anyRecord,
   'region/children': listOf(region),
   'category/lst': listOf(category),
-  'product/hot': pagedOf(product),
+  'product/hot': pagedOf(goods),
   'cart/lst': listOf(cartLine),
   'order/status/4': payStatus,
   'order/group_order_detail/8': pendingGroup,
   'order/detail/4': pendingGroup,
+  'user/account_list': listOf(account),
+  'user/details': details,
+  'user/receipt/order': pagedOf(invoiceRow),
+  'user/receipt/order/1': invoiceOrder,
+  // the details screen reads both the shop's fields and the carousel's
+  'product/detail/1': fc.tuple(goodsDetail, productDetail).map(([shop, media]) => ({ ...shop, ...media })),
+  'product/attr/1': goodsDetail,
   'user/spread_info': spreadInfo,
   'agreement/sys_brokerage_explain': shape({ sys_brokerage_explain: text }),
   'user/spread_people': fc.tuple(pagedOf(teamMember), num).map(([page, fans]) => ({ ...page, one_level_count: fans })),
@@ -559,8 +697,20 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'merchant/settle_config': shape({ captcha_switch: status }),
   'merchant/captcha': shape({ key: text, image: picture }),
   'merchant/apply/lst': pagedOf(settlementRow),
-  'product/detail/1': productDetail,
   'discounts/product/1': pagedOf(discountsPackage),
+  'product/spu/lst': pagedOf(goods),
+  'product/brand/lst': listOf(shape({ brand_id: id, brand_name: text })),
+  'product/filter/params': shape({
+    params: fc.oneof(
+      listOf(shape({ parameter_id: id, name: text, value: fc.oneof(listOf(shape({ value: text })), wrong) })),
+      wrong,
+    ),
+    store_type: fc.oneof(listOf(shape({ mer_type_id: id, type_name: text })), wrong),
+  }),
+  'store/lst': pagedOf(storeRow),
+  'store/detail/2': storeRow,
+  'lbs/address': shape({ address: text }),
+  'home/design': homeDesign,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */

@@ -79,8 +79,12 @@ export const SCREENS = {
   'pages/users/login/index': { title: '登录' },
   'pages/users/wechat_login/index': { title: '登录' },
   'pages/auth/index': { title: '授权' },
-  'pages/users/user_info/index': { title: '个人资料', menu: true },
-  'pages/users/user_invoice_order/index': { title: '发票订单' },
+  'pages/users/user_info/index': { title: '个人资料', menu: true, login: true },
+  'pages/users/user_phone/index': { title: '绑定手机号', login: true },
+  'pages/users/user_modify_phone/index': { title: '修改手机号', login: true },
+  'pages/users/user_info_form/index': { title: '详细信息', login: true },
+  'pages/users/user_invoice_list/index': { title: '发票管理', login: true },
+  'pages/users/user_invoice_order/index': { title: '发票订单', login: true },
   'pages/users/feedback/index': { title: '意见反馈', menu: true },
   'pages/users/user_coupon/index': { title: '我的优惠券', menu: true },
   'pages/users/user_get_coupon/index': { title: '领取优惠券', menu: true },
@@ -95,6 +99,9 @@ export const SCREENS = {
   'pages/users/order_list/index': { title: '我的订单', menu: true },
   'pages/users/user_address/index': { title: '添加地址', login: true },
   'pages/users/user_address_list/index': { title: '地址管理', menu: true },
+  'pages/columnGoods/goods_search/index': { title: '搜索商品' },
+  'pages/store/home/index': { title: '店铺首页' },
+  'pages/store/list/index': { title: '店铺商品' },
 } satisfies Record<string, ScreenInfo>
 
 export type Route = keyof typeof SCREENS

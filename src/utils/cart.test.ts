@@ -1,6 +1,6 @@
-import { expect, it } from 'vitest'
+import { describe, expect, it, test } from 'vitest'
 import type { CartLine } from '@/api/types'
-import { cartGroups, cartMax, cartTotal } from './cart'
+import { cartGroups, cartMax, cartQuantity, cartTotal } from './cart'
 
 const line = (id: number, mer: number, price: unknown, num: unknown, stock?: unknown): CartLine => ({
   id,
@@ -31,3 +31,11 @@ it.each([
   [0, 1],
   [undefined, 1],
 ])('stock %j allows at most %i', (stock, max) => expect(cartMax(line(1, 2, '1', 1, stock))).toBe(max))
+
+describe('cart count', () => {
+  test.each([
+    [[], 0],
+    [[{ cart_num: 2 }, { cart_num: '3' }], 5],
+    [[{ cart_num: 2 }, {}, { cart_num: 'x' }, { cart_num: -4 }, { cart_num: 1.5 }], 3],
+  ])('%j holds %i pieces', (lines, pieces) => expect(cartQuantity(lines)).toBe(pieces))
+})

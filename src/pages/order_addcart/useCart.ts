@@ -6,6 +6,7 @@ import { open } from '@/host/nav'
 import { failureText } from '@/host/request'
 import { confirm } from '@/kit/dialog'
 import { toast } from '@/kit/toast'
+import { useAppStore } from '@/store/app'
 import { cartGroups, cartMax, cartTotal } from '@/utils/cart'
 import { toNumber } from '@/utils/format'
 
@@ -14,6 +15,7 @@ import { toNumber } from '@/utils/format'
  * deleting, and the way to checkout with the ticked lines.
  */
 export function useCart() {
+  const app = useAppStore()
   const {
     state: lines,
     isReady: loaded,
@@ -27,7 +29,10 @@ export function useCart() {
     shallow: false,
     onError: () => {},
     // lines that left the cart are no longer ticked
-    onSuccess: (got) => (ticked.value = new Set([...ticked.value].filter((id) => got.some((l) => l.id === id)))),
+    onSuccess: (got) => {
+      app.setCartLines(got)
+      ticked.value = new Set([...ticked.value].filter((id) => got.some((l) => l.id === id)))
+    },
   })
   const ticked = ref(new Set<number>())
   const groups = computed(() => cartGroups(lines.value))
@@ -64,6 +69,7 @@ export function useCart() {
     line.cart_num = num
     try {
       await changeCartNum(line.id, num)
+      app.setCartLines(lines.value)
     } catch (err) {
       toast(failureText(err))
       if (wishes.get(line.id) === num) line.cart_num = before
