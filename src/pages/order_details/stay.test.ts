@@ -109,3 +109,12 @@ it('cancels on the server only once confirmed', async () => {
   await flushPromises()
   expect(cancels).toHaveLength(1)
 })
+
+it('a merchant title opens its store', async () => {
+  const group = presale(1)
+  group.orderList![0]!.merchant = { mer_id: 6, mer_name: '老街坊' }
+  const { wrapper, address } = await open(group)
+  await byRole(wrapper, 'button', '老街坊').trigger('click')
+  await flushPromises()
+  expect(address()).toEqual({ route: 'pages/store/home/index', query: { id: '6' } })
+})
