@@ -42,9 +42,15 @@ const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
 const PRODUCT = 'pages/goods_details/index?id=1'
+const POINTS_PRODUCT = 'pages/points_mall/integral_goods_details?id=5101'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const STAFF = '13800000006'
 const POPUPS: { route: string; name: string; phone?: string; open(page: Page): Promise<unknown> }[] = [
+  {
+    route: POINTS_PRODUCT,
+    name: 'points specification window',
+    open: (page) => topScreen(page).getByRole('button', { name: /请选择/ }).click(),
+  },
   {
     route: 'pages/users/user_cash/index',
     name: 'bank picker',
@@ -104,6 +110,33 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
     route: COMMISSION_LEDGER,
     name: 'record type',
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
+  },
+  {
+    route: 'pages/users/user_payment/index',
+    name: 'payment chooser',
+    open: (page) => topScreen(page).getByRole('button', { name: '立即充值' }).click(),
+  },
+  {
+    route: 'pages/users/order_payment/index?order_id=1',
+    name: 'demo payment',
+    async open(page) {
+      await topScreen(page).getByRole('radio', { name: /微信支付/ }).check()
+      await topScreen(page).getByRole('button', { name: '确认支付' }).click()
+      await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '确认支付' }).waitFor()
+    },
+  },
+  {
+    route: 'pages/users/user_integral/index',
+    name: 'points rules',
+    open: (page) => topScreen(page).getByRole('button', { name: '积分说明' }).click(),
+  },
+  {
+    route: 'pages/users/user_sgin/index',
+    name: 'sign-in success',
+    async open(page) {
+      await topScreen(page).getByRole('button', { name: '立即签到' }).click()
+      await page.getByRole('dialog', { name: '签到成功' }).getByRole('button', { name: '好的' }).waitFor()
+    },
   },
   {
     route: 'pages/users/user_spread_user/index',
@@ -192,9 +225,15 @@ const KNOWN_CONTRAST = [
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
   '.price-format span',
+  '.points-price__points',
+  '.points-price__money',
   '.rank-row__count--price',
   // --view-theme
   '.prize-progress__percent',
+  '.selection__go',
+  '.points-details__go',
+  '.points-window__confirm',
+  '.points-window__value.is-on',
   '.tab-bar__item.is-active .tab-bar__text',
   '.cate__tab.is-on',
   '.agent-apply__tabs .van-tab--active .van-tab__text',
@@ -245,6 +284,13 @@ const KNOWN_CONTRAST = [
   '.order-details__sub',
   '.stay__deadline',
   '.stay__time',
+  '.user-money__recharge',
+  '.tab-strip__tab--on',
+  '.recharge__tile--on > *',
+  '.recharge__submit',
+  '.sign__button',
+  '.sign__day--signed .sign__day-points',
+  '.sign__record-points',
   // shop browsing: white on the theme colour
   '.home-comb__tab',
   '.goods-search__go',

@@ -5,7 +5,10 @@ import { testClient } from './testClient.ts'
 
 const { get, post, postOnce, signIn, reset } = testClient()
 
-const spendRows = (uid: number) => bills().rows.filter((r) => r.uid === uid && r.category === 'now_money')
+const spendRows = (uid: number) =>
+  bills()
+    .rows.filter((r) => r.uid === uid && r.category === 'now_money' && r.type === 'pay_product')
+    .map((r) => r.number)
 
 beforeEach(async () => {
   await reset()
@@ -24,7 +27,9 @@ describe('order payment information', () => {
       ['union', 0],
     ])
     expect(info.payList[2].number).toBe('1520.88')
-    expect((await get('order/pay_info/2', token)).data.cancel_time * 1000 - Date.now()).toBeGreaterThan(24 * 3600_000)
+    expect((await get('order/pay_info/2', token)).data.cancel_time * 1000 - Date.now()).toBeGreaterThan(
+      24 * 3600_000,
+    )
   })
 
   it.each([
@@ -38,12 +43,15 @@ describe('order payment information', () => {
 describe('paying an order by balance', () => {
   it('lowers the balance, books a spend bill and pays the order, once per request id', async () => {
     const token = await signIn('13800000002')
+    const before = spendRows(10002)
     const pay = () => postOnce('order/pay', { order_id: 1, pay_type: 'balance' }, token, 'o-1')
     expect((await pay()).data).toMatchObject({ paid: 1, order_id: 1 })
     expect((await pay()).status).toBe(200)
     const user = (await get('user/info', token)).data
     expect(user).toMatchObject({ now_money: '1297.18', total_consume: '1702.82' })
-    expect(spendRows(10002)).toEqual([expect.objectContaining({ type: 'pay_product', number: '223.70', pm: 0 })])
+    expect(spendRows(10002)).toEqual([...before, '223.70'])
+    const newest = (await get('user/now_money/lst?page=1&limit=1&type=1', token)).data.list[0]
+    expect(newest).toMatchObject({ title: '购买商品', number: '223.70', pm: 0 })
     expect(orders()[0]).toMatchObject({ paid: 1, pay_type: 'balance' })
     expect((await post('order/pay', { order_id: 1, pay_type: 'balance' }, token)).message).toBe('订单已支付')
   })
@@ -72,7 +80,12 @@ describe('demo payment step', () => {
     const { token, reply } = await pendingOrderPayment()
     expect(reply.data).toMatchObject({ paid: 0, order_id: 2 })
     const payment = (await get(`pay/demo/${reply.data.payment_id}`, token)).data
-    expect(payment).toMatchObject({ title: '订单支付', amount: '399.90', pay_name: '微信支付', status: 'pending' })
+    expect(payment).toMatchObject({
+      title: '订单支付',
+      amount: '399.90',
+      pay_name: '微信支付',
+      status: 'pending',
+    })
     expect(orders()[1]?.paid).toBe(0)
   })
 
@@ -104,6 +117,8 @@ describe('demo payment step', () => {
   it("keeps one account's payments from another", async () => {
     const { reply } = await pendingOrderPayment()
     const other = await signIn('13800000003')
-    expect((await post('pay/demo/confirm', { payment_id: reply.data.payment_id }, other)).message).toBe('支付单不存在')
+    expect((await post('pay/demo/confirm', { payment_id: reply.data.payment_id }, other)).message).toBe(
+      '支付单不存在',
+    )
   })
 })

@@ -9,6 +9,10 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
+import { pointsMall } from './pointsMall.ts'
+import { orders } from './orders.ts'
+import { payments } from './payments.ts'
+import { points } from './points.ts'
 import { invoices } from './invoices.ts'
 import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
@@ -21,9 +25,8 @@ import { stores } from './stores.ts'
 import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
+import { seedMoneyBills, walletSettings } from './wallet.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
-import { orders } from './orders.ts'
-import { payments } from './payments.ts'
 import { addresses } from './addresses.ts'
 import { checkout } from './checkout.ts'
 import { seedOrderGroups } from './orderGroups.ts'
@@ -45,6 +48,7 @@ const SEEDERS: (() => void)[] = [
   catalogue.seed,
   carts.seed,
   discounts.seed,
+  pointsMall.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,
@@ -58,6 +62,9 @@ const SEEDERS: (() => void)[] = [
   payments.seed,
   checkout.seed,
   seedOrderGroups,
+  walletSettings.seed,
+  seedMoneyBills,
+  points.seed,
   accounts.seed,
   invoices.seed,
   stores.seed,

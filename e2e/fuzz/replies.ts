@@ -18,6 +18,16 @@ import type {
   UserFields,
 } from '../../src/api/types.ts'
 import type { GivenCoupon, PayInfo, PayStatusReply, PendingGroup, PendingOrder, PendingProduct } from '../../src/api/checkoutTypes.ts'
+import type { OrderPayInfo, PayMethod } from '../../src/api/paymentTypes.ts'
+import type {
+  IntegralInfo,
+  IntegralRow,
+  RechargePackage,
+  RechargeSettings,
+  SignDay,
+  SignRecord,
+  SignUser,
+} from '../../src/api/walletTypes.ts'
 import type {
   InvoiceOrder,
   InvoiceOrderInfo,
@@ -426,6 +436,35 @@ const switches = shape<Required<ConfigSwitches>>({
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
 })
+const payMethod = shape<PayMethod>({ name: text, icon: text, value: fc.oneof(fc.constantFrom('weixin', 'alipay', 'balance'), text), title: text, payStatus: status, number: num })
+const orderPayInfo = shape<OrderPayInfo>({
+  order_id: id,
+  order_sn: text,
+  pay_price: num,
+  pay_type: text,
+  cancel_time: fc.oneof(num, fc.constantFrom(4102444800, 1, -1)),
+  paid: status,
+  payList: fc.oneof(listOf(payMethod), wrong),
+})
+const rechargeSettings = shape<RechargeSettings>({
+  navRecharge: fc.oneof(listOf(text), wrong),
+  recharge_quota: fc.oneof(listOf(shape<RechargePackage>({ id, price: num, give_money: num })), wrong),
+  placeholder: text,
+  minimum: num,
+  recharge_attention: fc.oneof(listOf(text), wrong),
+  payList: fc.oneof(listOf(payMethod), wrong),
+})
+const integralInfo = shape<IntegralInfo>({
+  integral: num,
+  totalGainIntegral: num,
+  deductionIntegral: num,
+  lockIntegral: num,
+  clear: fc.oneof(shape({ status: fc.oneof(fc.boolean(), status), nextClearIntegral: num, nextClearDay: text }), wrong),
+})
+const integralRow = shape<IntegralRow>({ mark: text, create_time: text, pm: fc.oneof(fc.boolean(), status), number: num })
+const signDay = shape<SignDay>({ sign_day: text, sign_integral: num })
+const signUser = shape<SignUser>({ nickname: text, avatar: text, integral: num, sign_index: num, is_day_sgin: fc.oneof(fc.boolean(), status), sum_sgin_day: num })
+const signRecord = shape<SignRecord>({ title: text, create_time: text, number: num })
 const account = shape<SwitchAccount>({ uid: id, avatar: text, nickname: text })
 const details = shape<UserDetails>({ real_name: text, sex: status, birthday: text, address: text })
 const receipt = fc.oneof(
@@ -579,6 +618,54 @@ const discountsPackage = shape<DiscountsPackage>({
     wrong,
   ),
 })
+const pointsLink = shape({
+  pic: picture,
+  name: text,
+  url: fc.oneof(text, fc.constantFrom('/pages/index/index', 'https://a.example/', 'javascript:x')),
+})
+const pointsGoods = shape({
+  product_id: id,
+  image: picture,
+  store_name: text,
+  ot_price: num,
+  price: num,
+  stock: num,
+  sales: num,
+})
+const pointsSpec = shape({ suk: text, image: picture, price: num, ot_price: num, stock: num, unique: text })
+const pointsHome = fc.record(
+  {
+    banner: fc.oneof(listOf(pointsLink), wrong),
+    menu: fc.oneof(listOf(pointsLink), wrong),
+    tabs: fc.oneof(listOf(shape({ title: text, cate_id: id })), wrong),
+    swiper: fc.oneof(
+      shape({ autoplay: fc.boolean(), circular: fc.boolean(), interval: num, duration: num }),
+      wrong,
+    ),
+  },
+  { requiredKeys: [] },
+)
+const pointsDetail = fc.record(
+  {
+    product_id: id,
+    store_name: text,
+    image: picture,
+    slider_image: fc.oneof(listOf(picture), wrong),
+    ot_price: num,
+    price: num,
+    cost: num,
+    stock: num,
+    sales: num,
+    unique: text,
+    uid: id,
+    once_max_count: num,
+    content: fc.oneof(shape({ content: text }), wrong),
+    attr: fc.oneof(listOf(shape({ attr_name: text, attr_values: fc.oneof(listOf(text), wrong) })), wrong),
+    sku: fc.oneof(fc.dictionary(fc.string({ maxLength: 6 }), pointsSpec), wrong),
+    productValue: fc.oneof(listOf(pointsSpec), wrong),
+  },
+  { requiredKeys: [] },
+)
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
 
 const merchantLine = shape<Required<MerchantOrderLine>>({
@@ -674,6 +761,14 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'order/status/4': payStatus,
   'order/group_order_detail/8': pendingGroup,
   'order/detail/4': pendingGroup,
+  'user/now_money/lst': pagedOf(bill),
+  'recharge/settings': rechargeSettings,
+  'order/pay_info/1': orderPayInfo,
+  'user/integral/info': integralInfo,
+  'user/integral/lst': pagedOf(integralRow),
+  'sign/config': listOf(signDay),
+  'sign/user': signUser,
+  'sign/lst': pagedOf(signRecord),
   'user/account_list': listOf(account),
   'user/details': details,
   'user/receipt/order': pagedOf(invoiceRow),
@@ -711,6 +806,9 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'store/detail/2': storeRow,
   'lbs/address': shape({ address: text }),
   'home/design': homeDesign,
+  'integral/home': pointsHome,
+  'integral/lst': pagedOf(pointsGoods),
+  'integral/detail/5101': pointsDetail,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */
