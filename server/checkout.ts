@@ -232,7 +232,9 @@ export function confirmFigures(user: DemoUser, input: ConfirmInput, now = Date.n
     const sku = product && cart && skuOf(product, cart.product_attr_unique)
     if (!cart || !product || !sku) return '购物车商品已失效，请重新选择'
     const presell = presellOf(product.id, now)
-    const unit = presell ? cents(presell.presell_type === 2 ? presell.down_price : presell.presell_price) : cents(sku.price)
+    const unit = presell
+      ? cents(presell.presell_type === 2 ? presell.down_price : presell.presell_price)
+      : cents(cart.discount?.price ?? sku.price)
     lines.push({ cart, product, sku, presell, unit })
   }
   const address = Number(input.address_id) ? addressOf(user.uid, input.address_id) : undefined
@@ -274,7 +276,7 @@ export function confirmFigures(user: DemoUser, input: ConfirmInput, now = Date.n
         allow_delivery: terms.delivery_way.includes(1),
         allow_take: terms.delivery_way.includes(2),
         product: { image: l.product.image, store_name: l.product.store_name },
-        productAttr: { image: l.sku.image, sku: l.sku.suk, price: l.sku.price, show_svip_price: false },
+        productAttr: { image: l.sku.image, sku: l.sku.suk, price: l.cart.discount?.price ?? l.sku.price, show_svip_price: false },
         ...(l.presell
           ? {
               productPresell: { store_name: l.product.store_name, ...l.presell },

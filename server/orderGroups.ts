@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import type { PayStatusReply, PendingGroup, PendingOrder } from '../src/api/checkoutTypes.ts'
 import { cartLineById, cartLines, removeCartLines } from './cart.ts'
 import { merchantById, productById, skuOf } from './catalogue.ts'
+import { packageOrdered } from './discounts.ts'
 import { checkout, confirmFigures, merchantTerms, presellOf, type ConfirmFigures, type PricedLine } from './checkout.ts'
 import { body, fail, ok, unauthorized } from './envelope.ts'
 import { cents, money } from './money.ts'
@@ -68,6 +69,8 @@ function createGroup(user: DemoUser, figures: ConfirmFigures, b: Record<string, 
   for (const c of store.coupons) if (couponIds.includes(c.coupon_user_id)) c.used = true
   user.integral = Math.max(0, (Number(user.integral) || 0) - figures.points)
   for (const l of figures.lines) l.sku.stock -= l.cart.cart_num
+  // a package bought counts once against its limit
+  packageOrdered(user.uid, figures.lines.map((l) => l.cart.cart_id))
   removeCartLines(user.uid, figures.lines.map((l) => l.cart.cart_id))
   const address = figures.address
   const takeAll = figures.groups.every((g) => g.take)
