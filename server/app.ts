@@ -27,6 +27,8 @@ import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 import { walletRoutes } from './wallet.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
+import { addressRoutes } from './addresses.ts'
+import { orderGroupRoutes } from './orderGroups.ts'
 
 const JSON_BODY_LIMIT_BYTES = 64 * 1024
 
@@ -70,6 +72,8 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
+  api.route('/', addressRoutes)
+  api.route('/', orderGroupRoutes)
   api.route('/', paymentRoutes)
   api.route('/', walletRoutes)
   api.route('/', pointsRoutes)
@@ -88,6 +92,12 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   app.route('/api', api)
   app.route('/static/video', videoRoutes)
   app.get('/static/images/:name', (c) =>
+    c.body(pictureSvg(c.req.param('name')), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    }),
+  )
+  app.get('/static/:name{[^/]+\\.(?:gif|png|jpg)}', (c) =>
     c.body(pictureSvg(c.req.param('name')), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'max-age=3600',

@@ -28,6 +28,9 @@ import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { seedMoneyBills, walletSettings } from './wallet.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
+import { addresses } from './addresses.ts'
+import { checkout } from './checkout.ts'
+import { seedOrderGroups } from './orderGroups.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -55,8 +58,11 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  addresses.seed,
   orders.seed,
   payments.seed,
+  checkout.seed,
+  seedOrderGroups,
   walletSettings.seed,
   seedMoneyBills,
   points.seed,
