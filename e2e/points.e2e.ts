@@ -37,6 +37,24 @@ describe('points mall', () => {
     await win.getByRole('button', { name: '立即兑换' }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/points_mall/integral_order')
     expect(new URL(page.url()).searchParams.get('cartId')).toMatch(/^\d+$/)
+
+    // 2 × (900积分 + 5.00元) to the default address; another outside the delivery area is marked
+    const confirm = topScreen(page)
+    await expect.poll(() => confirm.locator('.points-order__total').innerText()).toBe('支付：1800积分+10.00元')
+    await confirm.getByRole('button', { name: '收货地址' }).click()
+    const addresses = page.getByRole('dialog', { name: '选择地址' })
+    await addresses.getByRole('button', { name: /新疆/ }).click()
+    await expect.poll(() => confirm.getByText('此商品不支持该区域配送').isVisible()).toBe(true)
+    await confirm.getByRole('button', { name: '收货地址' }).click()
+    await addresses.getByRole('button', { name: /浙江/ }).click()
+    await expect.poll(() => confirm.getByText('此商品不支持该区域配送').count()).toBe(0)
+    await confirm.locator('textarea[name="mark"]').fill('工作日送达')
+    await confirm.getByRole('button', { name: '立即兑换' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/points_mall/integral_order_details')
+    expect(new URL(page.url()).searchParams.get('order_id')).toMatch(/^\d+$/)
+    // the spent confirmation was replaced: back leads to the product
+    await page.goBack()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/points_mall/integral_goods_details')
   })
 
   it('a product that has run out opens with an inert "无法兑换"', async () => {
@@ -45,5 +63,19 @@ describe('points mall', () => {
     const details = topScreen(page)
     await expect.poll(() => details.getByText('无法兑换').isVisible()).toBe(true)
     expect(await details.getByRole('button', { name: '立即兑换' }).count()).toBe(0)
+  })
+
+  it('the newcomer, without an address, is sent to set one and nothing is ordered', async () => {
+    const page = b.page
+    await b.open('pages/points_mall/integral_goods_details?id=5103', '13800000001')
+    const details = topScreen(page)
+    await details.getByRole('button', { name: '立即兑换' }).click()
+    await page.getByRole('dialog', { name: '选择规格' }).getByRole('button', { name: '立即兑换' }).click()
+    const confirm = topScreen(page)
+    await expect.poll(() => confirm.getByRole('link', { name: '设置收货地址' }).isVisible()).toBe(true)
+    expect(await confirm.locator('.points-order__row').first().innerText()).toMatch(/可用积分\s*0积分/)
+    await confirm.getByRole('button', { name: '立即兑换' }).click()
+    await expect.poll(() => page.getByText('请选择收货地址').isVisible()).toBe(true)
+    expect(new URL(page.url()).pathname).toBe('/pages/points_mall/integral_order')
   })
 })

@@ -22,6 +22,8 @@ function seedAddresses(): DemoAddress[] {
     // 浙江省 杭州市 西湖区, and 广东省 深圳市 南山区
     make(1, 10002, '王建国', '13800000002', [11_000_000, 11_010_000, 11_010_300, 11_010_301], '文三路 90 号 东部软件园 2 幢', 1),
     make(2, 10002, '王建国', '13800000002', [19_000_000, 19_020_000, 19_020_300, 19_020_301], '科技园南区 8 栋 1201', 0),
+    // 新疆维吾尔自治区 乌鲁木齐市 天山区: outside the points mall's delivery area
+    make(4, 10002, '王建国', '13800000002', [31_000_000, 31_010_000, 31_010_100], '光明路 6 号', 0),
     make(3, 10003, '李晓梅', '13800000003', [9_000_000, 9_010_000, 9_010_200, 9_010_201], '漕溪北路 88 号', 1),
   ]
 }
@@ -38,7 +40,7 @@ export function addressOf(uid: number, id: unknown): DemoAddress | undefined {
   return addresses().rows.find((a) => a.uid === uid && a.id === Number(id))
 }
 
-const publicAddress = ({ uid: _uid, ...a }: DemoAddress) => a
+export const publicAddress = ({ uid: _uid, ...a }: DemoAddress) => a
 
 export const addressRoutes = new Hono()
 

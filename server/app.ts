@@ -20,6 +20,7 @@ import { goods } from './routes/goods.ts'
 import { discountRoutes } from './discounts.ts'
 import { videoRoutes } from './video.ts'
 import { pointsMallRoutes } from './pointsMall.ts'
+import { pointsOrderRoutes } from './pointsOrders.ts'
 import { merchantRoutes } from './routes/merchant.ts'
 import { pools } from './routes/pools.ts'
 import { promotionRoutes } from './promotion.ts'
@@ -84,6 +85,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', browse)
   api.route('/', discountRoutes)
   api.route('/', pointsMallRoutes)
+  api.route('/', pointsOrderRoutes)
   api.route('/', merchantRoutes)
   api.route('/', couponRoutes)
   api.route('/', agreementRoutes)

@@ -217,6 +217,14 @@ function pointsSkuOf(g: PointsGoods, unique: string): { stock: number } | undefi
   return unique === g.unique || unique === '' ? { stock: g.stock } : undefined
 }
 
+/** The specification a cart line names, with its figures: its own, or the product's for goods without any. */
+export function pointsLineSpec(g: PointsGoods, unique: string): PointsSku | undefined {
+  const found = g.skus.find((s) => s.unique === unique)
+  if (found) return found
+  if (!pointsSkuOf(g, unique)) return undefined
+  return { suk: '', unique, price: g.price, ot_price: g.ot_price, stock: g.stock, image: g.image }
+}
+
 /** A buy-now line of points goods: a known specification, a whole quantity within stock and the limit. */
 export function addPointsCartLine(
   uid: number,

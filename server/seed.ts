@@ -11,6 +11,7 @@ import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { pointsMall } from './pointsMall.ts'
+import { pointsOrders } from './pointsOrders.ts'
 import { orders } from './orders.ts'
 import { payments } from './payments.ts'
 import { points } from './points.ts'
@@ -50,6 +51,7 @@ const SEEDERS: (() => void)[] = [
   carts.seed,
   discounts.seed,
   pointsMall.seed,
+  pointsOrders.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,

@@ -1,6 +1,17 @@
 import { get, post } from '@/host/request'
+import type { Num } from './types'
 import { checked, isRecord, nothing, paged, record, rows } from './normalise'
-import type { PointsDetail, PointsGoodsRow, PointsHome, PointsListQuery, PointsSpec } from './pointsTypes'
+import type {
+  PointsConfirm,
+  PointsConfirmLine,
+  PointsDetail,
+  PointsGoodsRow,
+  PointsHome,
+  PointsListQuery,
+  PointsOrderBody,
+  PointsOrderCreated,
+  PointsSpec,
+} from './pointsTypes'
 
 export type * from './pointsTypes'
 
@@ -42,4 +53,23 @@ export function getIntegralProductDetail(id: string | number) {
 /** Binds the signed-in user to the promoter who shared the link they came by, if any; silent. */
 export function silenceBindingSpread() {
   return checked(post('user/binding_spread'), nothing)
+}
+
+const confirmLine = (value: unknown) =>
+  record<PointsConfirmLine>(value, { product: (p) => record(p), productAttr: (a) => record(a) })
+
+/** The figures of a points order for its cart lines (ids joined with ",") sent to an address (0: none). */
+export function getIntegralOrderConfirm(query: { cartId: string; address_id: Num }) {
+  return checked(post('integral/order/check', query), (data) =>
+    record<PointsConfirm>(data, {
+      cartInfo: (groups) => rows(groups, (g) => ({ list: rows(record(g).list, confirmLine) })),
+      resData: (r) => record(r),
+      addressInfo: (a) => record(a),
+    }),
+  )
+}
+
+/** Places a points order: the points are taken at once; a money part is paid afterwards. */
+export function integralOrderCreate(body: PointsOrderBody) {
+  return checked(post('integral/order/create', body), record<PointsOrderCreated>)
 }

@@ -1,5 +1,6 @@
 /** Records of the points mall, as the server sends them; every field may be missing. */
 import type { Num } from './types'
+import type { AddressRecord } from './checkoutTypes'
 
 /** A product of the points lists: its points price (`ot_price`) and a money part (`price`) to add. */
 export interface PointsGoodsRow {
@@ -75,4 +76,34 @@ export interface PointsDetail {
   sku: Record<string, PointsSpec>
   /** the same specifications, in order */
   productValue: PointsSpec[]
+}
+
+/** A line of a points order's confirmation. */
+export interface PointsConfirmLine {
+  cart_id?: Num
+  cart_num?: Num
+  /** not delivered to the chosen address */
+  undelivered?: boolean
+  product: { image?: string; store_name?: string }
+  productAttr: { image?: string; sku?: string; ot_price?: Num; price?: Num }
+}
+
+/** The confirmation of a points order: its lines in groups, its figures and the address it goes to. */
+export interface PointsConfirm {
+  cartInfo: { list: PointsConfirmLine[] }[]
+  resData: { true_integral?: Num; order_total_integral?: Num; order_pay_price?: Num }
+  addressInfo: AddressRecord
+}
+
+export interface PointsOrderBody {
+  cartId: string
+  address_id: Num
+  mark: string
+}
+
+export interface PointsOrderCreated {
+  order_id?: Num
+  /** 1 when nothing is left to pay */
+  paid?: Num
+  pay_price?: Num
 }

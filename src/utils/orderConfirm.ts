@@ -137,3 +137,21 @@ export function isInvoiceChoice(v: unknown): v is Record<string, { receipt_title
     (t) => !!t && typeof t === 'object' && !Array.isArray(t) && typeof (t as { receipt_title?: unknown }).receipt_title === 'string',
   )
 }
+
+/**
+ * The address an order goes to once the user's list is read: one just added (not among `before`, when
+ * given), else the one chosen already if it still exists, else the default, else the first.
+ */
+export function addressToChoose<A extends { id?: unknown; is_default?: unknown }>(
+  list: readonly A[],
+  chosenId: unknown,
+  before?: ReadonlySet<string>,
+): A | undefined {
+  const added = before ? list.find((a) => !before.has(String(a.id))) : undefined
+  return (
+    added ??
+    list.find((a) => String(a.id) === String(chosenId)) ??
+    list.find((a) => toNumber(a.is_default) === 1) ??
+    list[0]
+  )
+}

@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { getAddressList, type AddressRecord } from '@/api/address'
+import type { AddressRecord } from '@/api/address'
 import {
   getInvoiceTitles,
   getOrderConfirm,
@@ -11,6 +11,7 @@ import {
   type OrderConfirmReply,
 } from '@/api/order'
 import type { Num } from '@/api/types'
+import { useAddressChoice } from '@/components/order/useAddressChoice'
 import { useDemoPayment } from '@/components/payment/useDemoPayment'
 import { redirect } from '@/host/nav'
 import { failureText } from '@/host/request'
@@ -89,11 +90,12 @@ export function useOrderConfirm() {
     onlineKinds: [] as string[],
   })
   const loaded = ref(false)
-  const addressWindow = ref(false)
   const deliveryGroup = ref<number | null>(null)
   const invoiceMerchant = ref<string | null>(null)
   const showDiscount = ref(false)
   const mapGroup = ref<ConfirmGroup | null>(null)
+
+  const choice = useAddressChoice(s, load)
 
   /** bumped by every load, so a reply that lands after a newer load was sent is dropped */
   let generation = 0
@@ -166,53 +168,10 @@ export function useOrderConfirm() {
     }
   }
 
-  function chooseAddress(address: AddressRecord | undefined) {
-    s.addressInfo = address ?? {}
-    s.addressId = address?.id ?? 0
-  }
-
-  /** The user's addresses; the default, else the first, is chosen unless one is chosen already that still exists. */
-  async function readAddresses(preferNew = false): Promise<void> {
-    try {
-      const before = new Set(s.addresses.map((a) => String(a.id)))
-      const { data } = await getAddressList()
-      s.addresses = data
-      const added = preferNew ? data.find((a) => !before.has(String(a.id))) : undefined
-      const current = data.find((a) => String(a.id) === String(s.addressId))
-      chooseAddress(added ?? current ?? data.find((a) => toNumber(a.is_default) === 1) ?? data[0])
-    } catch (err) {
-      // without the list the load goes on with no address, and the server answers "noAddress"
-      toast(failureText(err))
-    }
-  }
-
   async function start(cartId: string) {
     s.cartId = cartId
-    await Promise.all([readAddresses(), app.refreshUserInfo()])
+    await Promise.all([choice.readAddresses(), app.refreshUserInfo()])
     await load()
-  }
-
-  /** Coming back from the address screen: a new address is chosen. */
-  async function returned() {
-    const before = s.addressId
-    await readAddresses(true)
-    if (String(before) !== String(s.addressId)) await load()
-  }
-
-  function onAddress() {
-    addressWindow.value = true
-    s.textareaStatus = false
-  }
-
-  function changeTextareaStatus() {
-    s.textareaStatus = true
-  }
-
-  function OnChangeAddress(address: AddressRecord) {
-    addressWindow.value = false
-    s.textareaStatus = true
-    chooseAddress(address)
-    void load()
   }
 
   function couponTap(group: ConfirmGroup, index: number) {
@@ -335,7 +294,7 @@ export function useOrderConfirm() {
     s,
     names,
     loaded,
-    addressWindow,
+    addressWindow: choice.addressWindow,
     deliveryGroup,
     invoiceMerchant,
     showDiscount,
@@ -344,10 +303,10 @@ export function useOrderConfirm() {
     submission,
     start,
     load,
-    returned,
-    onAddress,
-    changeTextareaStatus,
-    OnChangeAddress,
+    returned: choice.returned,
+    onAddress: choice.onAddress,
+    changeTextareaStatus: choice.changeTextareaStatus,
+    OnChangeAddress: choice.OnChangeAddress,
     couponTap,
     couponTap2,
     getCoupon,

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { cartLineById } from './cart.ts'
+import { POINTS_SHIRT_ID, POINTS_WEIGHT_ID, pointsGoodsById } from './pointsMall.ts'
+import { pointsOrders } from './pointsOrders.ts'
+import { testClient } from './testClient.ts'
+import { userByPhone } from './users.ts'
+
+const { post, signIn, reset } = testClient()
+beforeEach(async () => {
+  await reset()
+})
+
+const WEIGHT_500 = `p${POINTS_WEIGHT_ID}-500`
+const WEIGHT_100 = `p${POINTS_WEIGHT_ID}-100`
+
+async function line(token: string, product_id: number, unique: string, cart_num = 1): Promise<number> {
+  const reply = await post(
+    'cart/create',
+    { is_new: 1, product_id, cart_num, product_attr_unique: unique, product_type: 20 },
+    token,
+  )
+  return reply.data.cart_id
+}
+
+describe('points orders', () => {
+  it('confirms a line with its figures, and marks it undelivered at an address outside the area', async () => {
+    const token = await signIn()
+    const cartId = await line(token, POINTS_WEIGHT_ID, WEIGHT_500, 2)
+    const near = (await post('integral/order/check', { cartId: String(cartId), address_id: 1 }, token)).data
+    expect(near.resData).toEqual({ true_integral: 5620, order_total_integral: 2400, order_pay_price: '6.00' })
+    expect(near.cartInfo[0].list[0]).toMatchObject({ cart_num: 2, undelivered: false, productAttr: { sku: '500' } })
+    expect(near.addressInfo).toMatchObject({ id: 1, real_name: '王建国' })
+    expect(near.addressInfo.uid).toBeUndefined()
+    const far = (await post('integral/order/check', { cartId: String(cartId), address_id: 4 }, token)).data
+    expect(far.cartInfo[0].list[0].undelivered).toBe(true)
+    // another user's cart line is not found
+    expect((await post('integral/order/check', { cartId: String(cartId) }, await signIn('13800000003'))).status).toBe(400)
+  })
+
+  it.each([
+    ['no address', 0, '请选择收货地址'],
+    ['an address outside the area', 4, '此商品不支持该区域配送'],
+    ["another user's address", 3, '请选择收货地址'],
+  ])('refuses an order to %s and keeps points, stock and the line', async (_case, address_id, message) => {
+    const token = await signIn()
+    const cartId = await line(token, POINTS_WEIGHT_ID, WEIGHT_500)
+    const reply = await post('integral/order/create', { cartId: String(cartId), address_id, mark: '' }, token)
+    expect(reply.message).toBe(message)
+    expect(userByPhone('13800000002')!.integral).toBe(5620)
+    expect(pointsGoodsById(POINTS_WEIGHT_ID)!.skus[0].stock).toBe(20)
+    expect(cartLineById(10002, cartId)).toBeDefined()
+  })
+
+  it('refuses an order the points do not cover', async () => {
+    const token = await signIn()
+    const cartId = await line(token, POINTS_SHIRT_ID, `p${POINTS_SHIRT_ID}-蓝,M`, 2)
+    userByPhone('13800000002')!.integral = 1799
+    const reply = await post('integral/order/create', { cartId: String(cartId), address_id: 1 }, token)
+    expect(reply.message).toBe('积分不足')
+    expect(userByPhone('13800000002')!.integral).toBe(1799)
+  })
+
+  it('takes points and stock, spends the line, and leaves a money part unpaid; a points-only order is paid', async () => {
+    const token = await signIn()
+    const withMoney = await line(token, POINTS_WEIGHT_ID, WEIGHT_500, 2)
+    const created = await post(
+      'integral/order/create',
+      { cartId: String(withMoney), address_id: 1, mark: 'x'.repeat(200) },
+      token,
+    )
+    expect(created.data).toMatchObject({ paid: 0, pay_price: '6.00' })
+    expect(userByPhone('13800000002')!.integral).toBe(5620 - 2400)
+    expect(pointsGoodsById(POINTS_WEIGHT_ID)!.skus[0].stock).toBe(18)
+    expect(cartLineById(10002, withMoney)).toBeUndefined()
+    const order = pointsOrders().rows.find((o) => o.order_id === created.data.order_id)!
+    expect(order).toMatchObject({ status: 0, pay_time: '', total_num: 2, integral: 2400, real_name: '王建国' })
+    expect(order.mark).toHaveLength(150)
+    // the spent line cannot be ordered again
+    expect((await post('integral/order/create', { cartId: String(withMoney), address_id: 1 }, token)).status).toBe(400)
+
+    const pointsOnly = await line(token, POINTS_WEIGHT_ID, WEIGHT_100)
+    const paid = await post('integral/order/create', { cartId: String(pointsOnly), address_id: 2 }, token)
+    expect(paid.data).toMatchObject({ paid: 1, pay_price: '0.00' })
+    expect(pointsOrders().rows.at(-1)!.pay_time).not.toBe('')
+  })
+
+  it('the newcomer has no address and no points', async () => {
+    const token = await signIn('13800000001')
+    expect((await post('address/list', {}, token)).data?.list ?? []).toEqual([])
+    expect(userByPhone('13800000001')!.integral).toBe(0)
+  })
+})
+
+it('the same exchange sent twice under one request id places one order', async () => {
+  const { postOnce } = testClient()
+  const token = await signIn()
+  const cartId = await line(token, POINTS_WEIGHT_ID, WEIGHT_100)
+  const order = { cartId: String(cartId), address_id: 1, mark: '' }
+  const first = await postOnce('integral/order/create', order, token, 'same')
+  const again = await postOnce('integral/order/create', order, token, 'same')
+  expect(again.data.order_id).toBe(first.data.order_id)
+  expect(pointsOrders().rows).toHaveLength(1)
+})

@@ -1,0 +1,194 @@
+import { Hono } from 'hono'
+import { carts, type CartRecord } from './cart.ts'
+import { addressOf, publicAddress, type DemoAddress } from './addresses.ts'
+import { body, fail, ok, unauthorized } from './envelope.ts'
+import { POINTS_PRODUCT_TYPE, pointsGoodsById, pointsLineSpec, type PointsGoods } from './pointsMall.ts'
+import { applyOnce } from './requestIds.ts'
+import { defineSlice, stamp } from './slices.ts'
+import { currentUser, type DemoUser } from './users.ts'
+
+/** Provinces the points mall does not deliver to. */
+export const POINTS_EXCLUDED_PROVINCES = ['新疆维吾尔自治区', '西藏自治区']
+
+const PAY_MINUTES = 30
+
+export interface PointsOrderLine {
+  product_id: number
+  store_name: string
+  image: string
+  sku: string
+  unique: string
+  product_num: number
+  integral: number
+  product_price: string
+}
+
+/** An exchange order: points paid at once, a money part paid afterwards (or nothing to pay). */
+export interface PointsOrder {
+  order_id: number
+  order_sn: string
+  uid: number
+  paid: 0 | 1
+  status: number
+  create_time: string
+  pay_time: string
+  /** when an unpaid order lapses */
+  cancel_time: string
+  real_name: string
+  user_phone: string
+  user_address: string
+  total_num: number
+  integral: number
+  pay_price: string
+  mark: string
+  delivery_type: string
+  delivery_name: string
+  delivery_id: string
+  lines: PointsOrderLine[]
+  is_del: 0 | 1
+}
+
+export const pointsOrders = defineSlice(() => ({ rows: [] as PointsOrder[], nextId: 9001 }))
+
+interface Line {
+  cart: CartRecord
+  goods: PointsGoods
+  spec: NonNullable<ReturnType<typeof pointsLineSpec>>
+}
+
+const cents = (money: string) => Math.round(Number(money) * 100)
+const money = (c: number) => (c / 100).toFixed(2)
+
+/** The user's points cart lines named by `cartId` ("1,2" or a list); undefined when one is not theirs. */
+function cartLines(uid: number, cartId: unknown): Line[] | undefined {
+  const ids = (Array.isArray(cartId) ? cartId : String(cartId ?? '').split(','))
+    .map((id) => Number(id))
+    .filter((id) => Number.isInteger(id) && id > 0)
+  if (!ids.length) return undefined
+  const lines: Line[] = []
+  for (const id of ids) {
+    const cart = carts().lines.find(
+      (l) => l.cart_id === id && l.uid === uid && l.product_type === POINTS_PRODUCT_TYPE,
+    )
+    const goods = cart && pointsGoodsById(cart.product_id)
+    const spec = goods && pointsLineSpec(goods, cart.product_attr_unique)
+    if (!cart || !goods || !spec) return undefined
+    lines.push({ cart, goods, spec })
+  }
+  return lines
+}
+
+const delivers = (address: DemoAddress | undefined) =>
+  !!address && !POINTS_EXCLUDED_PROVINCES.includes(address.province)
+
+const wholeAddress = (a: DemoAddress) => [a.province, a.city, a.district, a.street, a.detail].join('')
+
+function figures(user: DemoUser, lines: Line[]) {
+  const points = lines.reduce((sum, l) => sum + l.spec.ot_price * l.cart.cart_num, 0)
+  const price = lines.reduce((sum, l) => sum + cents(l.spec.price) * l.cart.cart_num, 0)
+  return { true_integral: Number(user.integral), order_total_integral: points, order_pay_price: money(price) }
+}
+
+function confirmation(user: DemoUser, lines: Line[], address: DemoAddress | undefined) {
+  const undelivered = !!address && !delivers(address)
+  return {
+    addressInfo: address ? publicAddress(address) : {},
+    cartInfo: [
+      {
+        list: lines.map(({ cart, goods, spec }) => ({
+          cart_id: cart.cart_id,
+          cart_num: cart.cart_num,
+          undelivered,
+          product: { image: goods.image, store_name: goods.store_name },
+          productAttr: { image: spec.image, sku: spec.suk, ot_price: spec.ot_price, price: spec.price },
+        })),
+      },
+    ],
+    resData: figures(user, lines),
+  }
+}
+
+/** Places an exchange: checks the address, the area, stock and points, then takes the points and the stock. */
+export function createPointsOrder(
+  user: DemoUser,
+  input: Record<string, unknown>,
+  now = new Date(),
+): { ok: true; order: PointsOrder } | { ok: false; message: string } {
+  const lines = cartLines(user.uid, input.cartId)
+  if (!lines) return { ok: false, message: '订单已失效，请重新兑换' }
+  const address = Number(input.address_id) ? addressOf(user.uid, input.address_id) : undefined
+  if (!address) return { ok: false, message: '请选择收货地址' }
+  if (!delivers(address)) return { ok: false, message: '此商品不支持该区域配送' }
+  for (const l of lines) if (l.cart.cart_num > l.spec.stock) return { ok: false, message: '库存不足' }
+  const { order_total_integral, order_pay_price } = figures(user, lines)
+  if (order_total_integral > Number(user.integral)) return { ok: false, message: '积分不足' }
+  const mark = typeof input.mark === 'string' ? input.mark.slice(0, 150) : ''
+
+  user.integral = Number(user.integral) - order_total_integral
+  for (const { cart, goods, spec } of lines) {
+    const own = goods.skus.find((s) => s.unique === spec.unique)
+    if (own) own.stock -= cart.cart_num
+    goods.stock -= cart.cart_num
+    goods.sales += cart.cart_num
+  }
+  const spent = new Set(lines.map((l) => l.cart.cart_id))
+  carts().lines = carts().lines.filter((l) => !spent.has(l.cart_id))
+
+  const store = pointsOrders()
+  const order_id = store.nextId++
+  const paid = cents(order_pay_price) === 0 ? 1 : 0
+  const order: PointsOrder = {
+    order_id,
+    order_sn: `wxi${now.getTime()}${order_id}`,
+    uid: user.uid,
+    paid,
+    status: 0,
+    create_time: stamp(now),
+    pay_time: paid ? stamp(now) : '',
+    cancel_time: stamp(new Date(now.getTime() + PAY_MINUTES * 60_000)),
+    real_name: address.real_name ?? '',
+    user_phone: address.phone ?? '',
+    user_address: wholeAddress(address),
+    total_num: lines.reduce((sum, l) => sum + l.cart.cart_num, 0),
+    integral: order_total_integral,
+    pay_price: order_pay_price,
+    mark,
+    delivery_type: '',
+    delivery_name: '',
+    delivery_id: '',
+    lines: lines.map(({ cart, goods, spec }) => ({
+      product_id: goods.product_id,
+      store_name: goods.store_name,
+      image: spec.image,
+      sku: spec.suk,
+      unique: spec.unique,
+      product_num: cart.cart_num,
+      integral: spec.ot_price,
+      product_price: spec.price,
+    })),
+    is_del: 0,
+  }
+  store.rows.push(order)
+  return { ok: true, order }
+}
+
+export const pointsOrderRoutes = new Hono()
+
+pointsOrderRoutes.post('/integral/order/check', async (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const input = await body(c)
+  const lines = cartLines(user.uid, input.cartId)
+  if (!lines) return fail(c, '订单已失效，请重新兑换')
+  const address = Number(input.address_id) ? addressOf(user.uid, input.address_id) : undefined
+  return ok(c, confirmation(user, lines, address))
+})
+
+pointsOrderRoutes.post('/integral/order/create', applyOnce, async (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const result = createPointsOrder(user, await body(c))
+  if (!result.ok) return fail(c, result.message)
+  const { order_id, paid, pay_price } = result.order
+  return ok(c, { order_id, paid, pay_price })
+})
