@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import { carts, type CartRecord } from './cart.ts'
 import { body, fail, ok, pageOf, paging, unauthorized } from './envelope.ts'
 import { defineSlice, stamp } from './slices.ts'
-import { currentUser } from './users.ts'
+import { currentUser, userByPhone } from './users.ts'
 
 /** The product type of a points goods line in the cart. */
 export const POINTS_PRODUCT_TYPE = 20
@@ -287,10 +287,19 @@ pointsMallRoutes.get('/integral/detail/:id', (c) => {
 
 pointsMallRoutes.post('/user/binding_spread', (c) => (currentUser(c) ? ok(c, null) : unauthorized(c)))
 
-// test switches: how many shortcuts the home lists, and a tab whose goods list is empty (0: none)
+// test switches: how many shortcuts the home lists, a tab whose goods list is empty (0: none), and an
+// exchange line for an account (`line`: `phone`, `product_id`, `product_attr_unique`, `cart_num`)
 pointsMallRoutes.post('/__test/points', async (c) => {
-  const { shortcuts, emptyTab } = await body(c)
+  const { shortcuts, emptyTab, line } = await body(c)
   if (shortcuts !== undefined) pointsMall().shortcuts = Math.max(0, Math.floor(Number(shortcuts) || 0))
   if (emptyTab !== undefined) pointsMall().emptyTab = Math.floor(Number(emptyTab) || 0)
-  return ok(c, { shortcuts: pointsMall().shortcuts, emptyTab: pointsMall().emptyTab })
+  let cart_id: number | undefined
+  if (line && typeof line === 'object') {
+    const { phone, ...fields } = line as Record<string, unknown>
+    const user = userByPhone(String(phone ?? ''))
+    const added = user && addPointsCartLine(user.uid, { ...fields, is_new: 1 })
+    if (!added || !added.ok) return fail(c, added ? added.message : '账号不存在')
+    cart_id = added.line.cart_id
+  }
+  return ok(c, { shortcuts: pointsMall().shortcuts, emptyTab: pointsMall().emptyTab, cart_id })
 })

@@ -88,6 +88,12 @@ describe('points orders', () => {
     const token = await signIn('13800000001')
     expect((await post('address/list', {}, token)).data?.list ?? []).toEqual([])
     expect(userByPhone('13800000001')!.integral).toBe(0)
+    // the test switch gives the newcomer an exchange line, which confirms with no points to use
+    const line = { phone: '13800000001', product_id: POINTS_WEIGHT_ID, product_attr_unique: WEIGHT_100, cart_num: 1 }
+    const { cart_id } = (await post('__test/points', { line })).data
+    const seen = (await post('integral/order/check', { cartId: String(cart_id) }, token)).data
+    expect(seen.resData).toMatchObject({ true_integral: 0, order_total_integral: 400 })
+    expect(seen.addressInfo).toEqual({})
   })
 })
 
