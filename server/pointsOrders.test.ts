@@ -5,7 +5,7 @@ import { pointsOrders } from './pointsOrders.ts'
 import { testClient } from './testClient.ts'
 import { userByPhone } from './users.ts'
 
-const { post, signIn, reset } = testClient()
+const { get, post, signIn, reset } = testClient()
 beforeEach(async () => {
   await reset()
 })
@@ -106,4 +106,50 @@ it('the same exchange sent twice under one request id places one order', async (
   const again = await postOnce('integral/order/create', order, token, 'same')
   expect(again.data.order_id).toBe(first.data.order_id)
   expect(pointsOrders().rows).toHaveLength(1)
+})
+
+describe('paying and finishing a points order', () => {
+  async function unpaidOrder(token: string): Promise<number> {
+    const cartId = await line(token, POINTS_WEIGHT_ID, WEIGHT_500, 2)
+    return (await post('integral/order/create', { cartId: String(cartId), address_id: 1 }, token)).data.order_id
+  }
+
+  it('the balance pays the money part for real, once', async () => {
+    const token = await signIn()
+    const id = await unpaidOrder(token)
+    const paid = await post(`integral/order/pay/${id}`, { pay_type: 'balance' }, token)
+    expect(paid.data.paid).toBe(1)
+    expect(userByPhone('13800000002')!.now_money).toBe('1514.88')
+    const detail = (await post('__test/points/ship', { order_id: id })).data
+    expect(detail).toMatchObject({ paid: 1, status: 1, delivery_type: 'express' })
+    expect(detail.pay_time).not.toBe('')
+    expect((await get(`integral/order/detail/${id}`, token)).data).toMatchObject({ status: 1, orderProduct: [{ product_num: 2 }] })
+    expect((await post(`integral/order/pay/${id}`, { pay_type: 'balance' }, token)).message).toBe('订单已支付')
+  })
+
+  it('an online payment is recorded only when the demo payment step confirms it; a cancel leaves it unpaid', async () => {
+    const token = await signIn()
+    const id = await unpaidOrder(token)
+    const started = (await post(`integral/order/pay/${id}`, { pay_type: 'weixin' }, token)).data
+    expect(started.paid).toBe(0)
+    await post('pay/demo/cancel', { payment_id: started.payment_id }, token)
+    expect(pointsOrders().rows[0]!.paid).toBe(0)
+    const again = (await post(`integral/order/pay/${id}`, { pay_type: 'weixin' }, token)).data
+    expect(pointsOrders().rows[0]!.paid).toBe(0)
+    await post('pay/demo/confirm', { payment_id: again.payment_id }, token)
+    expect(pointsOrders().rows[0]).toMatchObject({ paid: 1 })
+    expect(userByPhone('13800000002')!.now_money).toBe('1520.88')
+  })
+
+  it('receipt is confirmed only on the way, and only a finished order is deleted', async () => {
+    const token = await signIn()
+    const id = await unpaidOrder(token)
+    expect((await post(`integral/order/take/${id}`, {}, token)).message).toBe('订单状态有误')
+    expect((await post(`integral/order/del/${id}`, {}, token)).message).toBe('订单未完成，不能删除')
+    await post(`integral/order/pay/${id}`, { pay_type: 'balance' }, token)
+    await post('__test/points/ship', { order_id: id })
+    expect((await post(`integral/order/take/${id}`, {}, token)).message).toBe('已收货')
+    expect((await post(`integral/order/del/${id}`, {}, token)).message).toBe('删除成功')
+    expect((await get(`integral/order/detail/${id}`, token)).message).toBe('订单不存在')
+  })
 })

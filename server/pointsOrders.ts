@@ -1,8 +1,12 @@
 import { Hono } from 'hono'
+import { addBill } from './bills.ts'
 import { carts, type CartRecord } from './cart.ts'
+import { programme } from './config.ts'
 import { addressOf, publicAddress, type DemoAddress } from './addresses.ts'
 import { body, fail, ok, unauthorized } from './envelope.ts'
 import { POINTS_PRODUCT_TYPE, pointsGoodsById, pointsLineSpec, type PointsGoods } from './pointsMall.ts'
+import { cents, money } from './money.ts'
+import { isOnlineKind, paymentView, startPayment } from './payments.ts'
 import { applyOnce } from './requestIds.ts'
 import { defineSlice, stamp } from './slices.ts'
 import { currentUser, type DemoUser } from './users.ts'
@@ -56,8 +60,6 @@ interface Line {
   spec: NonNullable<ReturnType<typeof pointsLineSpec>>
 }
 
-const cents = (money: string) => Math.round(Number(money) * 100)
-const money = (c: number) => (c / 100).toFixed(2)
 
 /** The user's points cart lines named by `cartId` ("1,2" or a list); undefined when one is not theirs. */
 function cartLines(uid: number, cartId: unknown): Line[] | undefined {
@@ -191,4 +193,120 @@ pointsOrderRoutes.post('/integral/order/create', applyOnce, async (c) => {
   if (!result.ok) return fail(c, result.message)
   const { order_id, paid, pay_price } = result.order
   return ok(c, { order_id, paid, pay_price })
+})
+
+const orderOf = (uid: number, id: unknown) =>
+  pointsOrders().rows.find((o) => o.uid === uid && o.order_id === Number(id) && !o.is_del)
+
+/** Why an order cannot be paid now, or '' when it can. */
+function unpayable(order: PointsOrder, now: number): string {
+  if (order.paid) return '订单已支付'
+  if (now > new Date(order.cancel_time.replace(' ', 'T')).getTime()) return '订单已超时'
+  return ''
+}
+
+function markPaid(order: PointsOrder, now: number) {
+  order.paid = 1
+  order.pay_time = stamp(new Date(now))
+}
+
+/** Pays the money part: the balance settles at once; an online kind waits for the demo payment step. */
+export function payPointsOrder(user: DemoUser, order: PointsOrder, payType: unknown, now = Date.now()) {
+  const refused = unpayable(order, now)
+  if (refused) return refused
+  const price = cents(order.pay_price)
+  if (payType === 'balance') {
+    if (cents(String(user.now_money)) < price) return `${programme().now_money_name}不足`
+    user.now_money = money(cents(String(user.now_money)) - price)
+    addBill({
+      uid: user.uid,
+      category: 'now_money',
+      type: 'pay_product',
+      title: '积分商品兑换',
+      mark: `${programme().now_money_name}支付${order.pay_price}元兑换积分商品`,
+      number: order.pay_price,
+      pm: 0,
+      link_id: order.order_id,
+      create_time: stamp(new Date(now)),
+    })
+    markPaid(order, now)
+    return { paid: 1, order_id: order.order_id }
+  }
+  if (!isOnlineKind(payType)) return '请选择支付方式'
+  const payment = startPayment(
+    user,
+    {
+      title: '积分商品兑换',
+      amount: price,
+      pay_type: payType,
+      settle: (at) => unpayable(order, at) || (markPaid(order, at), ''),
+    },
+    now,
+  )
+  return { paid: 0, order_id: order.order_id, payment_id: payment.payment_id, payment: paymentView(payment) }
+}
+
+/** What the details screen reads of an order. */
+function detailView(o: PointsOrder) {
+  const { uid: _uid, lines, is_del: _del, ...fields } = o
+  const [date = '', time = ''] = o.create_time.split(' ')
+  return {
+    ...fields,
+    add_time_y: date,
+    add_time_h: time,
+    product_type: POINTS_PRODUCT_TYPE,
+    orderProduct: lines.map((l) => ({
+      product_id: l.product_id,
+      product_num: l.product_num,
+      integral: l.integral,
+      product_price: l.product_price,
+      cart_info: { product: { image: l.image, store_name: l.store_name }, productAttr: { image: l.image, sku: l.sku } },
+    })),
+  }
+}
+
+pointsOrderRoutes.get('/integral/order/detail/:order_id', (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const order = orderOf(user.uid, c.req.param('order_id'))
+  return order ? ok(c, detailView(order)) : fail(c, '订单不存在')
+})
+
+pointsOrderRoutes.post('/integral/order/take/:order_id', applyOnce, (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const order = orderOf(user.uid, c.req.param('order_id'))
+  if (!order) return fail(c, '订单不存在')
+  if (order.status !== 1) return fail(c, '订单状态有误')
+  order.status = 3
+  return ok(c, null, '已收货')
+})
+
+pointsOrderRoutes.post('/integral/order/del/:order_id', applyOnce, (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const order = orderOf(user.uid, c.req.param('order_id'))
+  if (!order) return fail(c, '订单不存在')
+  if (order.status !== 3) return fail(c, '订单未完成，不能删除')
+  order.is_del = 1
+  return ok(c, null, '删除成功')
+})
+
+pointsOrderRoutes.post('/integral/order/pay/:order_id', applyOnce, async (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const order = orderOf(user.uid, c.req.param('order_id'))
+  if (!order) return fail(c, '订单不存在')
+  const outcome = payPointsOrder(user, order, (await body(c)).pay_type)
+  if (typeof outcome === 'string') return fail(c, outcome)
+  return ok(c, outcome, outcome.paid ? '支付成功' : '请完成支付')
+})
+
+// test switch: ships a paid order by courier (`delivery_type` "express")
+pointsOrderRoutes.post('/__test/points/ship', async (c) => {
+  const { order_id } = await body(c)
+  const order = pointsOrders().rows.find((o) => o.order_id === Number(order_id))
+  if (!order || !order.paid || order.status !== 0) return fail(c, '订单不能发货')
+  Object.assign(order, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: `SF${order.order_id}0001` })
+  return ok(c, detailView(order))
 })
