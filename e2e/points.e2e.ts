@@ -52,6 +52,12 @@ describe('points mall', () => {
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/points_mall/integral_order_details')
     expect(new URL(page.url()).searchParams.get('order_id')).toMatch(/^\d+$/)
+    const order = topScreen(page)
+    await expect.poll(() => order.locator('.points-od__state h1').innerText()).toMatch(/^请在.+前完成支付!$/)
+    expect(await order.innerText()).toContain('工作日送达')
+    await order.getByRole('button', { name: '立即付款' }).click()
+    await page.getByRole('dialog', { name: '选择付款方式' }).getByRole('button', { name: /余额/ }).click()
+    await expect.poll(() => order.locator('.points-od__state h1').innerText()).toBe('待发货')
     // the spent confirmation was replaced: back leads to the product
     await page.goBack()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/points_mall/integral_goods_details')
@@ -63,6 +69,38 @@ describe('points mall', () => {
     const details = topScreen(page)
     await expect.poll(() => details.getByText('无法兑换').isVisible()).toBe(true)
     expect(await details.getByRole('button', { name: '立即兑换' }).count()).toBe(0)
+  })
+
+  it('a points-only order is paid at once; shipped, it is received and then deleted', async () => {
+    const page = b.page
+    await b.open('pages/points_mall/integral_goods_details?id=5103', '13800000002')
+    const details = topScreen(page)
+    await details.getByRole('button', { name: '立即兑换' }).click()
+    const win = page.getByRole('dialog', { name: '选择规格' })
+    await win.getByRole('button', { name: '100' }).click()
+    await win.getByRole('button', { name: '立即兑换' }).click()
+    const confirm = topScreen(page)
+    await expect.poll(() => confirm.locator('.points-order__total').innerText()).toBe('支付：400积分')
+    await confirm.getByRole('button', { name: '立即兑换' }).click()
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/points_mall/integral_order_details')
+    const order = topScreen(page)
+    await expect.poll(() => order.locator('.points-od__state h1').innerText()).toBe('待发货')
+    expect(await order.getByRole('button').filter({ hasText: /立即付款|确认收货|删除/ }).count()).toBe(0)
+
+    const order_id = new URL(page.url()).searchParams.get('order_id')
+    await fetch(`${b.baseUrl}/api/__test/points/ship`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order_id }),
+    })
+    await page.reload()
+    const shipped = topScreen(page)
+    await shipped.getByRole('button', { name: '确认收货' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: /确定|确认/ }).click()
+    await expect.poll(() => shipped.locator('.points-od__state h1').innerText()).toBe('已完成')
+    await shipped.getByRole('button', { name: '删除' }).click()
+    await page.locator('.van-dialog').getByRole('button', { name: /确定|确认/ }).click()
+    await expect.poll(() => new URL(page.url()).pathname).not.toBe('/pages/points_mall/integral_order_details')
   })
 
   it('the newcomer, without an address, is sent to set one and nothing is ordered', async () => {

@@ -6,7 +6,7 @@ import { addressOf, publicAddress, type DemoAddress } from './addresses.ts'
 import { body, fail, ok, unauthorized } from './envelope.ts'
 import { POINTS_PRODUCT_TYPE, pointsGoodsById, pointsLineSpec, type PointsGoods } from './pointsMall.ts'
 import { cents, money } from './money.ts'
-import { isOnlineKind, paymentView, startPayment } from './payments.ts'
+import { isOnlineKind, payMethods, paymentView, startPayment } from './payments.ts'
 import { applyOnce } from './requestIds.ts'
 import { defineSlice, stamp } from './slices.ts'
 import { currentUser, type DemoUser } from './users.ts'
@@ -269,7 +269,7 @@ pointsOrderRoutes.get('/integral/order/detail/:order_id', (c) => {
   const user = currentUser(c)
   if (!user) return unauthorized(c)
   const order = orderOf(user.uid, c.req.param('order_id'))
-  return order ? ok(c, detailView(order)) : fail(c, '订单不存在')
+  return order ? ok(c, { ...detailView(order), payList: payMethods(user) }) : fail(c, '订单不存在')
 })
 
 pointsOrderRoutes.post('/integral/order/take/:order_id', applyOnce, (c) => {

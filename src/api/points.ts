@@ -1,4 +1,5 @@
 import { get, post } from '@/host/request'
+import type { PayMethod, PayReply } from './paymentTypes'
 import type { Num } from './types'
 import { checked, isRecord, nothing, paged, record, rows } from './normalise'
 import type {
@@ -10,6 +11,7 @@ import type {
   PointsListQuery,
   PointsOrderBody,
   PointsOrderCreated,
+  PointsOrderDetail,
   PointsSpec,
 } from './pointsTypes'
 
@@ -72,4 +74,39 @@ export function getIntegralOrderConfirm(query: { cartId: string; address_id: Num
 /** Places a points order: the points are taken at once; a money part is paid afterwards. */
 export function integralOrderCreate(body: PointsOrderBody) {
   return checked(post('integral/order/create', body), record<PointsOrderCreated>)
+}
+
+const orderPath = (action: string, id: Num) => `integral/order/${action}/${encodeURIComponent(String(id))}`
+
+/** A points order with its lines, and the ways its money part can be paid. */
+export function getIntegralOrderDetail(id: Num) {
+  return checked(get(orderPath('detail', id)), (data) =>
+    record<PointsOrderDetail>(data, {
+      orderProduct: (list) =>
+        rows(list, (l) => {
+          const line = record<PointsOrderDetail['orderProduct'][number]>(l)
+          const info = record(line.cart_info)
+          return {
+            ...line,
+            cart_info: isRecord(line.cart_info)
+              ? { product: record(info.product), productAttr: record(info.productAttr) }
+              : undefined,
+          }
+        }),
+      payList: (list) => rows<PayMethod>(list),
+    }),
+  )
+}
+
+export function integralOrderTake(id: Num) {
+  return checked(post(orderPath('take', id)), nothing)
+}
+
+export function integralOrderDel(id: Num) {
+  return checked(post(orderPath('del', id)), nothing)
+}
+
+/** Pays the money part: by balance at once, or an online kind as a pending payment for the payment step. */
+export function integralOrderPay(id: Num, pay_type: string) {
+  return checked(post(orderPath('pay', id), { pay_type }), record<PayReply>)
 }

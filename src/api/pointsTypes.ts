@@ -1,6 +1,7 @@
 /** Records of the points mall, as the server sends them; every field may be missing. */
 import type { Num } from './types'
 import type { AddressRecord } from './checkoutTypes'
+import type { PayMethod } from './paymentTypes'
 
 /** A product of the points lists: its points price (`ot_price`) and a money part (`price`) to add. */
 export interface PointsGoodsRow {
@@ -106,4 +107,34 @@ export interface PointsOrderCreated {
   /** 1 when nothing is left to pay */
   paid?: Num
   pay_price?: Num
+}
+
+/** A points order on its details screen. */
+export interface PointsOrderDetail {
+  order_id?: Num
+  order_sn?: string
+  paid?: Num
+  status?: Num
+  cancel_time?: string
+  add_time_y?: string
+  create_time?: string
+  pay_time?: string
+  real_name?: string
+  user_phone?: string
+  user_address?: string
+  total_num?: Num
+  integral?: Num
+  pay_price?: Num
+  mark?: string
+  delivery_type?: Num
+  delivery_name?: string
+  delivery_id?: string
+  orderProduct: {
+    product_id?: Num
+    product_num?: Num
+    integral?: Num
+    product_price?: Num
+    cart_info?: { product: { image?: string; store_name?: string }; productAttr: { image?: string; sku?: string } }
+  }[]
+  payList: PayMethod[]
 }
