@@ -105,7 +105,7 @@ it('the same exchange sent twice under one request id places one order', async (
   const first = await postOnce('integral/order/create', order, token, 'same')
   const again = await postOnce('integral/order/create', order, token, 'same')
   expect(again.data.order_id).toBe(first.data.order_id)
-  expect(pointsOrders().rows).toHaveLength(1)
+  expect(pointsOrders().rows.filter((o) => o.order_id >= 9001)).toHaveLength(1)
 })
 
 describe('paying and finishing a points order', () => {
@@ -133,11 +133,11 @@ describe('paying and finishing a points order', () => {
     const started = (await post(`integral/order/pay/${id}`, { pay_type: 'weixin' }, token)).data
     expect(started.paid).toBe(0)
     await post('pay/demo/cancel', { payment_id: started.payment_id }, token)
-    expect(pointsOrders().rows[0]!.paid).toBe(0)
+    expect(pointsOrders().rows.find((o) => o.order_id === id)!.paid).toBe(0)
     const again = (await post(`integral/order/pay/${id}`, { pay_type: 'weixin' }, token)).data
-    expect(pointsOrders().rows[0]!.paid).toBe(0)
+    expect(pointsOrders().rows.find((o) => o.order_id === id)!.paid).toBe(0)
     await post('pay/demo/confirm', { payment_id: again.payment_id }, token)
-    expect(pointsOrders().rows[0]).toMatchObject({ paid: 1 })
+    expect(pointsOrders().rows.find((o) => o.order_id === id)).toMatchObject({ paid: 1 })
     expect(userByPhone('13800000002')!.now_money).toBe('1520.88')
   })
 

@@ -52,7 +52,54 @@ export interface PointsOrder {
   is_del: 0 | 1
 }
 
-export const pointsOrders = defineSlice(() => ({ rows: [] as PointsOrder[], nextId: 9001 }))
+/** The veteran's orders in each state the details screen shows; unpaid ones lapse a day after seeding. */
+function seedOrders(): PointsOrder[] {
+  const now = Date.now()
+  const at = (minutes: number) => stamp(new Date(now + minutes * 60_000))
+  const order = (order_id: number, fields: Partial<PointsOrder>): PointsOrder => ({
+    order_id,
+    order_sn: `wxi2026${order_id}`,
+    uid: 10002,
+    paid: 1,
+    status: 0,
+    create_time: at(-60),
+    pay_time: at(-59),
+    cancel_time: at(24 * 60),
+    real_name: '王建国',
+    user_phone: '13800000002',
+    user_address: '浙江省杭州市西湖区建设路街道文三路 90 号 东部软件园 2 幢',
+    total_num: 1,
+    integral: 1200,
+    pay_price: '3.00',
+    mark: '',
+    delivery_type: '',
+    delivery_name: '',
+    delivery_id: '',
+    lines: [
+      {
+        product_id: 5103,
+        store_name: '野生蜂蜜',
+        image: '/static/images/points_5103.png',
+        sku: '500',
+        unique: 'p5103-500',
+        product_num: 1,
+        integral: 1200,
+        product_price: '3.00',
+      },
+    ],
+    is_del: 0,
+    ...fields,
+  })
+  return [
+    order(8001, { paid: 0, pay_time: '', mark: '请尽快发货' }),
+    order(8002, {}),
+    order(8003, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: 'SF80030001' }),
+    order(8004, { status: 1, delivery_type: 'send', delivery_name: '刘师傅', delivery_id: '13900000004' }),
+    order(8005, { status: 3, delivery_type: 'express', delivery_name: '中通快递', delivery_id: 'ZT80050001' }),
+  ]
+}
+
+export const pointsOrders = defineSlice(() => ({ rows: seedOrders(), nextId: 9001 }))
 
 interface Line {
   cart: CartRecord
