@@ -19,7 +19,7 @@ describe('the home screen and the tab bar', () => {
     await b.open('pages/index/index')
     const home = topScreen(page)
     await expect.poll(() => home.locator('.rich-text').count()).toBe(1)
-    const kinds = await home.locator('.home > *').evaluateAll((els) => els.map((el) => el.classList[0]))
+    const kinds = await home.locator('.home > *').evaluateAll((els) => els.map((el) => [...el.classList].find((c) => c !== 'home-entry')))
     expect(kinds.slice(0, 7)).toEqual([
       'home-comb',
       'home-menus',

@@ -114,6 +114,9 @@ describe('home header', () => {
 })
 
 describe('home blocks', () => {
+  // each block by its own class; the entry cards share one of theirs
+  const blockKinds = (wrapper: { findAll: (s: string) => { classes: () => string[] }[] }) =>
+    wrapper.findAll('.home > *').map((el) => el.classes().find((c) => c !== 'home-entry'))
   const KINDS = [
     'activeParty',
     'bargain',
@@ -168,7 +171,7 @@ describe('home blocks', () => {
         ],
       }),
     )
-    const order = wrapper.findAll('.home > *').map((el) => el.classes()[0])
+    const order = blockKinds(wrapper)
     expect(order).toEqual([
       'home-titles',
       'home-comb',
@@ -221,7 +224,7 @@ describe('home blocks', () => {
     ['menus', { list: [null, 3, { name: {} }] }],
   ])('%s with bad data %j is left out and the rest of the page stays', async (name, settings) => {
     const { wrapper } = await mount(design({ blocks: [{ name, ...settings }, { name: 'coupon' }] }))
-    expect(wrapper.findAll('.home > *').map((el) => el.classes()[0])).toEqual(['home-coupon'])
+    expect(blockKinds(wrapper)).toEqual(['home-coupon'])
     expect(wrapper.text()).not.toMatch(/undefined|NaN|null|\[object Object\]/)
   })
 
