@@ -17,6 +17,11 @@ const SCREENS = [
   'pages/users2/equity_account/prize_pool/prize_pool',
   'pages/users2/equity_account/pool_detail/pool_detail?title=%E5%88%86%E7%BA%A2%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
   'pages/users2/equity_account/pool_detail/pool_detail?title=%E6%9D%A5%E6%BA%90%E6%98%8E%E7%BB%86&type=2&id=3&isPartner=0',
+  'pages/activity/collect_coupons/index',
+  'pages/users/user_coupon/index',
+  'pages/users/user_get_coupon/index',
+  'pages/columnGoods/goods_coupon_list/index?coupon_id=9',
+  'pages/users/privacy/index?type=sys_user_agree',
 ]
 const BAD = /undefined|NaN|null|\[object Object\]/
 
