@@ -69,7 +69,7 @@ export function designOf(name: DesignName): HomeDesign {
       { name: 'menus', list: MENUS },
       { name: 'titles', title: '热门活动', subtitle: '精选好物限时特惠', link: '/pages/columnGoods/goods_list/index' },
       { name: 'swiperBg', bgColor: '#f5f5f5', list: ACTIVITY_BANNERS },
-      { name: 'coupon', title: '领券中心', subtitle: '新人专享，满99减10' },
+      { name: 'coupon', title: '领券中心' },
       { name: 'blankPage', height: 4, bgColor: '#f5f5f5' },
       { name: 'plantList', title: '种草社区', subtitle: '看看大家都在买什么' },
       { name: 'seckill', title: '限时秒杀' },

@@ -32,6 +32,7 @@ const design = (over: Record<string, unknown> = {}) => ({
 
 async function mount(reply: unknown) {
   answer('get', 'home/design', reply)
+  answer('get', 'coupon/centre', { list: [], count: 0 })
   const page = await mountPage(Home, { route })
   await page.fire('show')
   return page
@@ -212,6 +213,21 @@ describe('home blocks', () => {
     await byRole(wrapper, 'button', new RegExp(`^${name}`)).trigger('click')
     await flushPromises()
     expect(address()).toEqual({ route, query })
+  })
+
+  it.each([
+    ['the design\'s line', { subtitle: '新人专享' }, { list: [{ coupon_price: '20.00' }] }, '新人专享'],
+    ['the amounts on offer', {}, { list: [{ coupon_price: '20.00' }, { coupon_price: 5.5 }, { coupon_price: {} }] }, '¥20、¥5.5 优惠券可领'],
+    ['its own line when none is on offer', {}, { list: [], count: 0 }, '好券天天领，下单更划算'],
+    ['its own line when the offers fail', {}, new Response('oops', { status: 500 }), '好券天天领，下单更划算'],
+  ])('the coupon card shows %s', async (_case, settings, offers, line) => {
+    answer('get', 'home/design', design({ blocks: [{ name: 'coupon', ...settings }] }))
+    const sent = answer('get', 'coupon/centre', offers)
+    const { wrapper } = await mountPage(Home, { route })
+    await flushPromises()
+    expect(wrapper.find('.home-entry__subtitle').text()).toBe(line)
+    if ('subtitle' in settings) expect(sent).toHaveLength(0)
+    else expect(queryOf(sent[0]!)).toMatchObject({ page: '1', limit: '3', type: '-1' })
   })
 
   it.each([
