@@ -21,6 +21,8 @@ export type TabRoute = (typeof TAB_ROUTES)[number]
 export const HOME_ROUTE: TabRoute = 'pages/index/index'
 export const USER_ROUTE: TabRoute = 'pages/user/index'
 export const LOGIN_ROUTE = 'pages/users/login/index'
+/** The community home: a screen on top, or with `open_grass` set one shown alone in a tab's stead. */
+export const COMMUNITY_ROUTE = 'pages/plant_grass/index'
 
 export const SCREENS = {
   'pages/index/index': { title: '首页' },
@@ -98,6 +100,7 @@ export const SCREENS = {
   'pages/error/index': { title: '网络错误' },
   'pages/guide/index': { title: '' },
   'pages/plantGrass/plant_detail/index': { title: '内容详情' },
+  'pages/plant_grass/index': { title: '种草社区' },
   'pages/users/order_list/index': { title: '我的订单', menu: true },
   'pages/users/user_address/index': { title: '添加地址', login: true },
   'pages/users/user_address_list/index': { title: '地址管理', menu: true },
