@@ -24,6 +24,7 @@ const QUERIES: Record<string, string> = {
   'pages/goods_details/index': 'id=1',
   'pages/store/home/index': 'id=2',
   'pages/store/list/index': 'mer_id=2',
+  'pages/users/goods_logistics/index': 'orderId=7001',
 }
 const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')

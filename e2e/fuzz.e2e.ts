@@ -26,6 +26,7 @@ const QUERIES: Record<string, string> = {
   'pages/users/user_invoice_order/index': 'order_id=1',
   'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
   'pages/admin/delivery/index': 'id=5003&merId=8',
+  'pages/users/goods_logistics/index': 'orderId=7001',
 }
 
 /** Every screen of the screen table that has its file, as the app's own glob finds them. */

@@ -9,6 +9,7 @@ import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
 import { browse } from './routes/browse.ts'
 import { core } from './routes/core.ts'
+import { expressRoutes } from './express.ts'
 import { extractRoutes } from './extracts.ts'
 import { invoiceRoutes } from './invoices.ts'
 import { equity } from './routes/equity.ts'
@@ -78,6 +79,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', browse)
   api.route('/', discountRoutes)
   api.route('/', pointsMallRoutes)
+  api.route('/', expressRoutes)
   api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 

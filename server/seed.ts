@@ -7,6 +7,7 @@ import { discounts } from './discounts.ts'
 import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
+import { shippedOrders } from './express.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
 import { pointsMall } from './pointsMall.ts'
@@ -55,6 +56,7 @@ const SEEDERS: (() => void)[] = [
   withdrawals.seed,
   brokerage.seed,
   orders.seed,
+  shippedOrders.seed,
   payments.seed,
   walletSettings.seed,
   seedMoneyBills,
