@@ -18,6 +18,8 @@ const SCREENS = [
   'pages/users2/equity_account/pool_detail/pool_detail?title=%E5%88%86%E7%BA%A2%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
   'pages/users2/equity_account/pool_detail/pool_detail?title=%E6%9D%A5%E6%BA%90%E6%98%8E%E7%BB%86&type=2&id=3&isPartner=0',
   'pages/users/goods_logistics/index?orderId=7001',
+  'pages/users/feedback/index',
+  'pages/users/feedback/list',
   'pages/annex/web_view/index?url=%2Fpages%2Fuser%2Findex',
 ]
 const BAD = /undefined|NaN|null|\[object Object\]/

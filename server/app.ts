@@ -11,6 +11,7 @@ import { browse } from './routes/browse.ts'
 import { core } from './routes/core.ts'
 import { expressRoutes } from './express.ts'
 import { extractRoutes } from './extracts.ts'
+import { feedbackRoutes } from './feedback.ts'
 import { invoiceRoutes } from './invoices.ts'
 import { equity } from './routes/equity.ts'
 import { paymentRoutes } from './payments.ts'
@@ -80,6 +81,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', discountRoutes)
   api.route('/', pointsMallRoutes)
   api.route('/', expressRoutes)
+  api.route('/', feedbackRoutes)
   api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 

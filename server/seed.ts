@@ -9,6 +9,7 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { shippedOrders } from './express.ts'
 import { extracts } from './extracts.ts'
+import { feedback } from './feedback.ts'
 import { faults } from './faults.ts'
 import { pointsMall } from './pointsMall.ts'
 import { orders } from './orders.ts'
@@ -57,6 +58,7 @@ const SEEDERS: (() => void)[] = [
   brokerage.seed,
   orders.seed,
   shippedOrders.seed,
+  feedback.seed,
   payments.seed,
   walletSettings.seed,
   seedMoneyBills,
