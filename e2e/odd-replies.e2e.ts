@@ -20,6 +20,8 @@ const SCREENS = [
   'pages/users/goods_logistics/index?orderId=7001',
   'pages/users/feedback/index',
   'pages/users/feedback/list',
+  'pages/annex/vip_center/index',
+  'pages/annex/vip_clause/index',
   'pages/annex/web_view/index?url=%2Fpages%2Fuser%2Findex',
 ]
 const BAD = /undefined|NaN|null|\[object Object\]/

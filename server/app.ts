@@ -13,6 +13,7 @@ import { expressRoutes } from './express.ts'
 import { extractRoutes } from './extracts.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { invoiceRoutes } from './invoices.ts'
+import { membershipRoutes } from './membership.ts'
 import { equity } from './routes/equity.ts'
 import { paymentRoutes } from './payments.ts'
 import { pointsRoutes } from './points.ts'
@@ -82,6 +83,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pointsMallRoutes)
   api.route('/', expressRoutes)
   api.route('/', feedbackRoutes)
+  api.route('/', membershipRoutes)
   api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 

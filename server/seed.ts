@@ -16,6 +16,7 @@ import { orders } from './orders.ts'
 import { payments } from './payments.ts'
 import { points } from './points.ts'
 import { invoices } from './invoices.ts'
+import { memberships } from './membership.ts'
 import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
 import { promotion } from './promotion.ts'
@@ -59,6 +60,7 @@ const SEEDERS: (() => void)[] = [
   orders.seed,
   shippedOrders.seed,
   feedback.seed,
+  memberships.seed,
   payments.seed,
   walletSettings.seed,
   seedMoneyBills,
