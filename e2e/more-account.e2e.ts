@@ -32,3 +32,17 @@ describe('feedback in the browser', () => {
     expect(await first.innerText()).toContain('包裹显示签收但没有收到')
   })
 })
+
+describe('the membership centre in the browser', () => {
+  it('renews a year by balance: the card shows the new end date', async () => {
+    const page = b.page
+    await b.open('pages/annex/vip_center/index', '13800000002')
+    const screen = topScreen(page)
+    await expect.poll(() => screen.locator('[data-expiry]').innerText()).toBe('2027-06-30到期')
+    await screen.getByRole('button', { name: '立即续费' }).click()
+    await screen.getByRole('radio', { name: /年卡/ }).click()
+    await screen.getByRole('button', { name: '立即支付' }).click()
+    await page.getByRole('dialog', { name: '选择付款方式' }).getByRole('button', { name: /余额支付/ }).click()
+    await expect.poll(() => screen.locator('[data-expiry]').innerText()).toBe('2028-06-30到期')
+  })
+})

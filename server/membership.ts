@@ -18,8 +18,6 @@ interface Membership {
   received: number[]
 }
 
-const DAY_MS = 24 * 3600_000
-
 export const MEMBER_RIGHTS = [
   {
     on_pic: '/static/images/svip_right_1.png',
@@ -53,11 +51,11 @@ export const MEMBER_COUPONS = [
   { coupon_id: 903, coupon_price: '30', use_min_price: '100.00' },
 ]
 
-/** The renewal plans: days each adds to the end date. */
+/** The renewal plans: calendar months each adds to the end date. */
 export const MEMBER_PLANS = [
-  { group_data_id: 31, days: 30, value: { svip_name: '月卡', price: '19.90', cost_price: '29.00' } },
-  { group_data_id: 32, days: 90, value: { svip_name: '季卡', price: '49.90', cost_price: '87.00' } },
-  { group_data_id: 33, days: 365, value: { svip_name: '年卡', price: '168.00', cost_price: '348.00' } },
+  { group_data_id: 31, months: 1, value: { svip_name: '月卡', price: '19.90', cost_price: '29.00' } },
+  { group_data_id: 32, months: 3, value: { svip_name: '季卡', price: '49.90', cost_price: '87.00' } },
+  { group_data_id: 33, months: 12, value: { svip_name: '年卡', price: '168.00', cost_price: '348.00' } },
 ]
 
 const MEMBER_GOODS = [
@@ -98,15 +96,23 @@ function membershipOf(uid: number): Membership {
   return m
 }
 
-/** Adds a plan's days: from the current end while it lies ahead, else from now. A member for life stays one. */
-export function extendMembership(uid: number, days: number, now = Date.now()): void {
+/** `months` calendar months on from `from`, on the last day of a shorter month (31 January + 1 is 28 or 29 February). */
+function addMonths(from: Date, months: number): Date {
+  const next = new Date(from)
+  next.setDate(1)
+  next.setMonth(next.getMonth() + months)
+  const lastDay = new Date(next.getFullYear(), next.getMonth() + 1, 0).getDate()
+  next.setDate(Math.min(from.getDate(), lastDay))
+  return next
+}
+
+/** Adds a plan's months: from the current end while it lies ahead, else from now. A member for life stays one. */
+export function extendMembership(uid: number, months: number, now = Date.now()): void {
   const m = membershipOf(uid)
   if (m.is_svip === 3) return
   const end = m.endtime ? new Date(m.endtime.replace(' ', 'T')).getTime() : 0
-  const from = end > now ? end : now
-  const next = new Date(from + days * DAY_MS)
   m.is_svip = 1
-  m.endtime = stamp(next)
+  m.endtime = stamp(addMonths(new Date(end > now ? end : now), months))
 }
 
 function centre(user: DemoUser) {
@@ -176,7 +182,7 @@ membershipRoutes.post('/svip/pay', applyOnce, async (c) => {
       pm: 0,
       link_id: plan.group_data_id,
     })
-    extendMembership(user.uid, plan.days)
+    extendMembership(user.uid, plan.months)
     return ok(c, { paid: 1, pay_price: plan.value.price }, '支付成功')
   }
   if (!isOnlineKind(pay_type)) return fail(c, '请选择支付方式')
@@ -185,7 +191,7 @@ membershipRoutes.post('/svip/pay', applyOnce, async (c) => {
     title: `购买${plan.value.svip_name}`,
     amount: price,
     pay_type,
-    settle: (at) => (userById(uid) ? (extendMembership(uid, plan.days, at), '') : '用户不存在'),
+    settle: (at) => (userById(uid) ? (extendMembership(uid, plan.months, at), '') : '用户不存在'),
   })
   return ok(c, { paid: 0, payment_id: payment.payment_id, pay_price: plan.value.price }, '请完成支付')
 })
