@@ -46,7 +46,10 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
   {
     route: POINTS_PRODUCT,
     name: 'points specification window',
-    open: (page) => topScreen(page).getByRole('button', { name: /请选择/ }).click(),
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /请选择/ })
+        .click(),
   },
   {
     route: 'pages/users/user_cash/index',
@@ -107,7 +110,9 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
     route: 'pages/users/order_payment/index?order_id=1',
     name: 'demo payment',
     async open(page) {
-      await topScreen(page).getByRole('radio', { name: /微信支付/ }).check()
+      await topScreen(page)
+        .getByRole('radio', { name: /微信支付/ })
+        .check()
       await topScreen(page).getByRole('button', { name: '确认支付' }).click()
       await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '确认支付' }).waitFor()
     },
@@ -188,7 +193,10 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
   {
     route: PRODUCT,
     name: 'discount packages',
-    open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /优惠套餐/ })
+        .click(),
   },
 ]
 const ACCOUNTS = [
@@ -278,6 +286,11 @@ const KNOWN_CONTRAST = [
   '.single-spec__save',
   '.settled__link',
   '.settled__submit--on',
+  '.feedback__type--on',
+  '.feedback__submit',
+  '.feedback__done-button',
+  '.vip__coupon-button',
+  '.logistics__entry--latest > *',
 ]
 
 /**

@@ -194,6 +194,8 @@ describe('renewal', () => {
     answer('get', 'svip/clause', { content: '<p>一、协议</p><img src="/x.png" onerror="alert(1)">' })
     const { wrapper } = await mountPage(Clause, { route: 'pages/annex/vip_clause/index' })
     // the sanitising itself is the rich text's own, checked in the browser
-    expect(wrapper.findComponent(RichText).props('html')).toBe('<p>一、协议</p><img src="/x.png" onerror="alert(1)">')
+    expect(wrapper.findComponent(RichText).props('html')).toBe(
+      '<p>一、协议</p><img src="/x.png" onerror="alert(1)">',
+    )
   })
 })

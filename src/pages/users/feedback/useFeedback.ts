@@ -45,6 +45,9 @@ export function useFeedback() {
   const qsIndex = ref(0)
   const form = reactive<FeedbackForm>({ content: '', images: [], realname: '', contact: '' })
   const isShowbox = ref(false)
+  // until both replies are in, the shortcut's and the picker's places are held so the form does not jump
+  const typesLoading = ref(true)
+  const serviceLoading = ref(true)
 
   const qsArray = computed(() => types.value[tabKey.value]?.children ?? [])
   const serviceShown = computed(
@@ -64,12 +67,19 @@ export function useFeedback() {
       types.value = (await getFeedbackTypes()).data
     } catch (err) {
       typesError.value = failureText(err)
+    } finally {
+      typesLoading.value = false
     }
+  }
+
+  async function loadService() {
+    await service.load()
+    serviceLoading.value = false
   }
 
   function load() {
     void loadTypes()
-    void service.load()
+    void loadService()
   }
 
   function bindTab(index: number) {
@@ -104,6 +114,8 @@ export function useFeedback() {
     types,
     typesError,
     serviceShown,
+    serviceLoading,
+    typesLoading,
     customer: () => service.contact(),
     tabKey,
     qsIndex,
