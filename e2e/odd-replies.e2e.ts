@@ -23,6 +23,11 @@ const SCREENS = [
   'pages/annex/vip_center/index',
   'pages/annex/vip_clause/index',
   'pages/annex/web_view/index?url=%2Fpages%2Fuser%2Findex',
+  'pages/activity/collect_coupons/index',
+  'pages/users/user_coupon/index',
+  'pages/users/user_get_coupon/index',
+  'pages/columnGoods/goods_coupon_list/index?coupon_id=9',
+  'pages/users/privacy/index?type=sys_user_agree',
 ]
 const BAD = /undefined|NaN|null|\[object Object\]/
 

@@ -5,11 +5,13 @@ import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
 import { accountRoutes } from './account.ts'
 import { agent } from './routes/agent.ts'
+import { agreementRoutes } from './agreements.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
 import { browse } from './routes/browse.ts'
 import { core } from './routes/core.ts'
 import { expressRoutes } from './express.ts'
+import { couponRoutes } from './coupons.ts'
 import { extractRoutes } from './extracts.ts'
 import { feedbackRoutes } from './feedback.ts'
 import { invoiceRoutes } from './invoices.ts'
@@ -28,6 +30,8 @@ import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 import { walletRoutes } from './wallet.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
+import { addressRoutes } from './addresses.ts'
+import { orderGroupRoutes } from './orderGroups.ts'
 
 const JSON_BODY_LIMIT_BYTES = 64 * 1024
 
@@ -71,6 +75,8 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
+  api.route('/', addressRoutes)
+  api.route('/', orderGroupRoutes)
   api.route('/', paymentRoutes)
   api.route('/', walletRoutes)
   api.route('/', pointsRoutes)
@@ -85,11 +91,19 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', feedbackRoutes)
   api.route('/', membershipRoutes)
   api.route('/', merchantRoutes)
+  api.route('/', couponRoutes)
+  api.route('/', agreementRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)
   app.route('/static/video', videoRoutes)
   app.get('/static/images/:name', (c) =>
+    c.body(pictureSvg(c.req.param('name')), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    }),
+  )
+  app.get('/static/:name{[^/]+\\.(?:gif|png|jpg)}', (c) =>
     c.body(pictureSvg(c.req.param('name')), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'max-age=3600',

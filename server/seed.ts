@@ -5,6 +5,7 @@ import { captcha } from './captcha.ts'
 import { carts } from './cart.ts'
 import { discounts } from './discounts.ts'
 import { catalogue } from './catalogue.ts'
+import { coupons } from './coupons.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { shippedOrders } from './express.ts'
@@ -30,6 +31,9 @@ import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { seedMoneyBills, walletSettings } from './wallet.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
+import { addresses } from './addresses.ts'
+import { checkout } from './checkout.ts'
+import { seedOrderGroups } from './orderGroups.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -57,11 +61,14 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  addresses.seed,
   orders.seed,
   shippedOrders.seed,
   feedback.seed,
   memberships.seed,
   payments.seed,
+  checkout.seed,
+  seedOrderGroups,
   walletSettings.seed,
   seedMoneyBills,
   points.seed,
@@ -72,6 +79,7 @@ const SEEDERS: (() => void)[] = [
   promotion.seed,
   merchantData.seed,
   settlement.seed,
+  coupons.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

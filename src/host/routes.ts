@@ -21,6 +21,8 @@ export type TabRoute = (typeof TAB_ROUTES)[number]
 export const HOME_ROUTE: TabRoute = 'pages/index/index'
 export const USER_ROUTE: TabRoute = 'pages/user/index'
 export const LOGIN_ROUTE = 'pages/users/login/index'
+/** The community home: a screen on top, or with `open_grass` set one shown alone in a tab's stead. */
+export const COMMUNITY_ROUTE = 'pages/plant_grass/index'
 
 export const SCREENS = {
   'pages/index/index': { title: '首页' },
@@ -56,12 +58,13 @@ export const SCREENS = {
   'pages/users/distributor/index': { title: '礼包专区' },
   'pages/users/promoter_rank/index': { title: '推广人排行', login: true },
   'pages/users/commission_rank/index': { title: '佣金排行', login: true },
-  'pages/users/order_confirm/index': { title: '提交订单' },
-  'pages/order_pay_status/index': { title: '支付结果' },
+  'pages/users/order_confirm/index': { title: '提交订单', login: true },
+  'pages/order_pay_status/index': { title: '支付结果', login: true },
   'pages/order_pay_back/index': { title: '支付结果' },
-  'pages/order_details/index': { title: '订单详情' },
-  'pages/order_details/stay': { title: '待付款' },
+  'pages/order_details/index': { title: '订单详情', login: true },
+  'pages/order_details/stay': { title: '待付款', login: true },
   'pages/columnGoods/goods_list/index': { title: '商品列表' },
+  'pages/columnGoods/goods_coupon_list/index': { title: '优惠券商品' },
   'pages/activity/lifeService/index': { title: '生活服务' },
   'pages/goods_details/index': { title: '商品详情' },
   'pages/points_mall2/index': { title: '积分商城', menu: true },
@@ -88,9 +91,9 @@ export const SCREENS = {
   'pages/users/user_invoice_order/index': { title: '发票订单', login: true },
   'pages/users/feedback/index': { title: '意见反馈', menu: true, login: true },
   'pages/users/feedback/list': { title: '反馈记录', login: true },
-  'pages/users/user_coupon/index': { title: '我的优惠券', menu: true },
+  'pages/users/user_coupon/index': { title: '我的优惠券', menu: true, login: true },
   'pages/users/user_get_coupon/index': { title: '领取优惠券', menu: true },
-  'pages/activity/collect_coupons/index': { title: '领券中心' },
+  'pages/activity/collect_coupons/index': { title: '领券中心', menu: true },
   'pages/annex/vip_center/index': { title: '会员中心', menu: true, login: true },
   'pages/annex/vip_clause/index': { title: '会员协议' },
   'pages/users/goods_logistics/index': { title: '物流信息', login: true },
@@ -99,8 +102,9 @@ export const SCREENS = {
   'pages/error/index': { title: '网络错误' },
   'pages/guide/index': { title: '' },
   'pages/plantGrass/plant_detail/index': { title: '内容详情' },
+  'pages/plant_grass/index': { title: '种草社区' },
   'pages/users/order_list/index': { title: '我的订单', menu: true },
-  'pages/users/user_address/index': { title: '添加地址' },
+  'pages/users/user_address/index': { title: '添加地址', login: true },
   'pages/users/user_address_list/index': { title: '地址管理', menu: true },
   'pages/columnGoods/goods_search/index': { title: '搜索商品' },
   'pages/store/home/index': { title: '店铺首页' },

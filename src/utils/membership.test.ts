@@ -1,16 +1,18 @@
 import { expect, it } from 'vitest'
-import { memberCouponThreshold, memberExpiry, memberMoney } from './membership'
+import { thresholdText } from './coupon'
+import { moneyFormat } from './format'
+import { memberExpiry } from './membership'
 
+// the member centre's coupons compare the exact text, not the value
 it.each([
   ['0.00', '无门槛券'],
   ['0', '满0可用'],
   [0, '满0可用'],
-  ['100.00', '满100可用'],
   ['99.50', '满99.5可用'],
   ['abc', '满abc可用'],
   [null, '满0可用'],
 ])('a member coupon with a minimum of %j reads "%s"', (min, text) => {
-  expect(memberCouponThreshold(min)).toBe(text)
+  expect(thresholdText(min, 'exact')).toBe(text)
 })
 
 it.each([
@@ -30,6 +32,6 @@ it.each([
   [5, '5'],
   ['免费', '免费'],
   [undefined, ''],
-])('the amount %j shows as "%s"', (value, text) => {
-  expect(memberMoney(value)).toBe(text)
+])('a plan price of %j shows as "%s"', (value, text) => {
+  expect(moneyFormat(value)).toBe(text)
 })

@@ -146,7 +146,7 @@ describe('renewal', () => {
     await openCentre()
     await byRole(document.body, 'radio', /年卡/).trigger('click')
     await tap('立即支付')
-    expect(body().find('[data-amount]').text()).toBe('¥168.00')
+    expect(body().get('[role="dialog"][aria-label="选择付款方式"] [data-amount]').text()).toBe('¥168.00')
     answer('get', 'svip/center', centre({}, { svip_endtime: '2028-06-30 23:59:59' }))
     await tap(/余额支付/)
     expect(sent.map((r) => r.body)).toEqual([{ group_data_id: 33, pay_type: 'balance' }])

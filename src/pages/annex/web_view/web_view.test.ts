@@ -7,6 +7,7 @@ async function openWith(url: string | undefined) {
   return mountPage(WebView, {
     route: 'pages/annex/web_view/index',
     below: 'pages/user/index',
+    token: 't',
     query: url === undefined ? {} : { url },
   })
 }
