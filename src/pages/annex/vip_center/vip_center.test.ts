@@ -123,6 +123,15 @@ describe('member coupons', () => {
     expect(cards.map((c) => c.classes('vip__coupon--received'))).toEqual([true, false])
   })
 
+  it('"去使用" opens the goods of that coupon', async () => {
+    const { address } = await openCentre()
+    await tap('去使用')
+    expect(address()).toEqual({
+      route: 'pages/columnGoods/goods_coupon_list/index',
+      query: { coupon_id: '901' },
+    })
+  })
+
   it('"立即领取" receives once and reloads the coupons', async () => {
     const sent = answer('post', 'svip/coupon/receive', { coupon_id: 902 })
     await openCentre()
