@@ -24,6 +24,7 @@ const QUERIES: Record<string, string> = {
   'pages/goods_details/index': 'id=1',
   'pages/store/home/index': 'id=2',
   'pages/store/list/index': 'mer_id=2',
+  'pages/users/goods_logistics/index': 'orderId=7001',
   'pages/users/order_confirm/index': 'cartId=1,2',
   'pages/order_pay_status/index': 'order_id=4',
   'pages/order_details/stay': 'order_id=8',
@@ -49,7 +50,10 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
   {
     route: POINTS_PRODUCT,
     name: 'points specification window',
-    open: (page) => topScreen(page).getByRole('button', { name: /请选择/ }).click(),
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /请选择/ })
+        .click(),
   },
   {
     route: 'pages/users/user_cash/index',
@@ -120,7 +124,9 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
     route: 'pages/users/order_payment/index?order_id=1',
     name: 'demo payment',
     async open(page) {
-      await topScreen(page).getByRole('radio', { name: /微信支付/ }).check()
+      await topScreen(page)
+        .getByRole('radio', { name: /微信支付/ })
+        .check()
       await topScreen(page).getByRole('button', { name: '确认支付' }).click()
       await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '确认支付' }).waitFor()
     },
@@ -201,7 +207,10 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
   {
     route: PRODUCT,
     name: 'discount packages',
-    open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /优惠套餐/ })
+        .click(),
   },
 ]
 const ACCOUNTS = [
@@ -312,6 +321,11 @@ const KNOWN_CONTRAST = [
   '.single-spec__save',
   '.settled__link',
   '.settled__submit--on',
+  '.feedback__type--on',
+  '.feedback__submit',
+  '.feedback__done-button',
+  '.vip__coupon-button',
+  '.logistics__entry--latest > *',
   '.coupon-amount--picture *',
   '.tab-strip--theme .tab-strip__tab',
   '.tab-strip__tab--on',

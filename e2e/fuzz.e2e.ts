@@ -29,6 +29,7 @@ const QUERIES: Record<string, string> = {
   'pages/users/user_invoice_order/index': 'order_id=1',
   'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
   'pages/admin/delivery/index': 'id=5003&merId=8',
+  'pages/users/goods_logistics/index': 'orderId=7001',
   'pages/columnGoods/goods_coupon_list/index': 'coupon_id=9',
   'pages/users/privacy/index': 'type=sys_user_agree',
 }

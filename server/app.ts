@@ -10,9 +10,12 @@ import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
 import { browse } from './routes/browse.ts'
 import { core } from './routes/core.ts'
+import { expressRoutes } from './express.ts'
 import { couponRoutes } from './coupons.ts'
 import { extractRoutes } from './extracts.ts'
+import { feedbackRoutes } from './feedback.ts'
 import { invoiceRoutes } from './invoices.ts'
+import { membershipRoutes } from './membership.ts'
 import { equity } from './routes/equity.ts'
 import { paymentRoutes } from './payments.ts'
 import { pointsRoutes } from './points.ts'
@@ -86,6 +89,9 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', discountRoutes)
   api.route('/', pointsMallRoutes)
   api.route('/', pointsOrderRoutes)
+  api.route('/', expressRoutes)
+  api.route('/', feedbackRoutes)
+  api.route('/', membershipRoutes)
   api.route('/', merchantRoutes)
   api.route('/', couponRoutes)
   api.route('/', agreementRoutes)

@@ -8,7 +8,9 @@ import { catalogue } from './catalogue.ts'
 import { coupons } from './coupons.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
+import { shippedOrders } from './express.ts'
 import { extracts } from './extracts.ts'
+import { feedback } from './feedback.ts'
 import { faults } from './faults.ts'
 import { pointsMall } from './pointsMall.ts'
 import { pointsOrders } from './pointsOrders.ts'
@@ -16,6 +18,7 @@ import { orders } from './orders.ts'
 import { payments } from './payments.ts'
 import { points } from './points.ts'
 import { invoices } from './invoices.ts'
+import { memberships } from './membership.ts'
 import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
 import { promotion } from './promotion.ts'
@@ -62,6 +65,9 @@ const SEEDERS: (() => void)[] = [
   brokerage.seed,
   addresses.seed,
   orders.seed,
+  shippedOrders.seed,
+  feedback.seed,
+  memberships.seed,
   payments.seed,
   checkout.seed,
   seedOrderGroups,

@@ -1,5 +1,6 @@
 import type { OrderCartInfo, OrderProductLine } from '@/api/orderTypes'
-import { displayText, toNumber } from './format'
+import { amount, displayText, toNumber } from './format'
+import { moneyPart } from './points'
 
 /** What an order line row shows, read from a placed order's line or from a cart line. */
 export interface OrderLineView {
@@ -30,4 +31,16 @@ export function orderLineView(line: OrderProductLine | OrderCartInfo): OrderLine
     price: displayText(attr.price, '0.00') || '0.00',
     count: displayText(count, '0') || '0',
   }
+}
+
+/**
+ * The price of a shipped line: a points order's as "100个积分+5元" (the money part only above 0), any
+ * other order's as "¥" + the line's price.
+ */
+export function shippedLinePrice(line: OrderProductLine, activityType: unknown, integralName: string): string {
+  if (toNumber(activityType) === 20) {
+    const attr = line.cart_info?.productAttr ?? {}
+    return `${amount(attr.ot_price)}个${integralName}${moneyPart(attr.price, 'details')}`
+  }
+  return `¥${displayText(line.product_price, '0.00') || '0.00'}`
 }
