@@ -1,5 +1,7 @@
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { communityRoutes } from './community.ts'
+import { basic } from './config.ts'
 import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
@@ -51,6 +53,15 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
     return ok(c, faults())
   })
 
+  // the community switches of the general configuration, as a shop's staff would set them
+  api.post('/__test/config', async (c) => {
+    const raw = await body(c)
+    const config = basic()
+    for (const key of ['community_reply_status', 'open_grass'] as const)
+      if (key in raw) config[key] = Number(raw[key]) ? 1 : 0
+    return ok(c, { community_reply_status: config.community_reply_status, open_grass: config.open_grass })
+  })
+
   api.use('*', faultMiddleware)
   api.route('/', core)
   api.route('/', shop)
@@ -65,6 +76,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', goods)
   api.route('/', discountRoutes)
   api.route('/', merchantRoutes)
+  api.route('/', communityRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)

@@ -51,6 +51,10 @@ export const basic = defineSlice((): BasicConfig => ({
   first_avatar_switch: 0,
   statusBarHeight: 0,
   theme: 'red',
+  /** 1: posts take comments */
+  community_reply_status: 1,
+  /** set: the community home stands in the tab bar's place */
+  open_grass: 0,
 }))
 
 /** Conversion switches read fresh by the holding panels. */

@@ -2,6 +2,7 @@ import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
 import { carts } from './cart.ts'
+import { community } from './community.ts'
 import { discounts } from './discounts.ts'
 import { catalogue } from './catalogue.ts'
 import { basic, programme, switches } from './config.ts'
@@ -47,6 +48,7 @@ const SEEDERS: (() => void)[] = [
   promotion.seed,
   merchantData.seed,
   settlement.seed,
+  community.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */
