@@ -132,7 +132,7 @@ function likesOf(map: Map<string, number>, id: number): number {
 function authorOf(uid: number) {
   const u = userById(uid)
   if (!u) return null
-  const member = u.brokerage_level > 0 ? { brokerage_icon: `/static/images/level_${u.brokerage_level}.png` } : undefined
+  const member = Number(u.brokerage_level) > 0 ? { brokerage_icon: `/static/images/level_${u.brokerage_level}.png` } : undefined
   return { uid, nickname: u.nickname, avatar: u.avatar, ...(member ? { member } : {}) }
 }
 
