@@ -17,6 +17,11 @@ const SCREENS = [
   'pages/users2/equity_account/prize_pool/prize_pool',
   'pages/users2/equity_account/pool_detail/pool_detail?title=%E5%88%86%E7%BA%A2%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
   'pages/users2/equity_account/pool_detail/pool_detail?title=%E6%9D%A5%E6%BA%90%E6%98%8E%E7%BB%86&type=2&id=3&isPartner=0',
+  'pages/plantGrass/plant_detail/index?id=1',
+  'pages/plant_grass/index',
+  'pages/plantGrass/plant_user/index?id=10002',
+  'pages/plantGrass/plant_search_list/index?id=1',
+  'pages/plantGrass/plant_release/index?id=1&type=1',
 ]
 const BAD = /undefined|NaN|null|\[object Object\]/
 

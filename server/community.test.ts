@@ -15,7 +15,7 @@ describe('who sees a post', () => {
     ['the author', AUTHOR, [1, 0, -1, -2]],
     ['another user', VIEWER, [1]],
     ['a signed-out visitor', '', [1]],
-  ])('%s sees the statuses %j of the author\'s posts', async (_who, phone, statuses) => {
+  ])('%s sees the author\'s posts in the statuses it may', async (_who, phone, statuses) => {
     const token = phone ? await signIn(phone) : ''
     const seen = []
     for (const id of [1, 2, 3, 4]) {
@@ -30,7 +30,7 @@ describe('who sees a post', () => {
   it('the author page lists posts under review only to their author', async () => {
     const own = await get('community/user/10002/lst?page=1&limit=20', await signIn(AUTHOR))
     const other = await get('community/user/10002/lst?page=1&limit=20', await signIn(VIEWER))
-    expect(own.data.list.map((p: { status: number }) => p.status)).toEqual([-2, -1, 0, 1])
+    expect(own.data.list.map((p: { status: number }) => p.status)).toEqual([1, 0, -1, -2])
     expect(other.data.list.map((p: { status: number }) => p.status)).toEqual([1])
   })
 })

@@ -213,10 +213,13 @@ function visiblePost(id: unknown, viewer: DemoUser | undefined): DemoPost | unde
 
 const MISSING = '内容不存在'
 
+const newestFirst = (a: DemoPost, b: DemoPost) =>
+  b.create_time.localeCompare(a.create_time) || b.community_id - a.community_id
+
 function published(uid?: number): DemoPost[] {
   return community()
     .posts.filter((p) => p.status === 1 && (uid === undefined || p.uid === uid))
-    .sort((a, b) => b.community_id - a.community_id)
+    .sort(newestFirst)
 }
 
 function statusWanted(value: unknown): 0 | 1 | null {
@@ -281,7 +284,7 @@ communityRoutes.get('/community/user/:uid/lst', (c) => {
   // the author also sees what is under review or refused
   const list =
     viewer?.uid === uid
-      ? community().posts.filter((p) => p.uid === uid).sort((a, b) => b.community_id - a.community_id)
+      ? community().posts.filter((p) => p.uid === uid).sort(newestFirst)
       : published(uid)
   return ok(c, pageOf(list.map((p) => rowOf(p, viewer)), page, limit))
 })
