@@ -10,6 +10,7 @@ import { allByRole, byRole } from '@/test/roles'
 import PlantDetail from './index.vue'
 
 vi.mock('@/kit/toast', () => ({ toast: vi.fn(), showLoading: vi.fn(() => () => {}) }))
+vi.mock('@/kit/dialog', () => ({ confirm: vi.fn(async () => true) }))
 vi.mock('@/components/goods/pictureRatio', () => ({ pictureRatio: () => Promise.resolve(1) }))
 enableAutoUnmount(afterEach)
 
@@ -145,6 +146,37 @@ describe('what a post shows', () => {
     expect(wrapper.find('.post-comments').exists()).toBe(false)
     expect(wrapper.find('.comment-bar').exists()).toBe(false)
     expect(asked).toHaveLength(0)
+  })
+})
+
+describe('pages and removal', () => {
+  it('reaching the bottom asks for the next page of comments and appends it', async () => {
+    answer('get', 'community/show/:id', post())
+    const pages = answer('get', 'community/reply/lst/:id', (req) =>
+      req.url.searchParams.get('page') === '1'
+        ? { list: Array.from({ length: 10 }, (_, i) => reply(i + 1)), all: 12 }
+        : { list: [reply(11), reply(12)], all: 12 },
+    )
+    const { wrapper, fire } = await openPost()
+    expect(wrapper.findAll('.post-comments__item')).toHaveLength(10)
+    await fire('reachBottom')
+    expect(pages.map((r) => r.url.searchParams.get('page'))).toEqual(['1', '2'])
+    expect(wrapper.findAll('.post-comments__item')).toHaveLength(12)
+  })
+
+  it('"删除" asks first, then removes the post, says so and goes back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    serve(post({ is_author: true }))
+    const sent = answer('post', 'community/delete/:id', () => HttpResponse.json({ status: 200, message: '删除成功', data: null }))
+    const { wrapper, address } = await openPost()
+    await byRole(wrapper, 'button', '管理').trigger('click')
+    await byRole(wrapper, 'menuitem', '删除').trigger('click')
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(sent.map((r) => r.url.pathname)).toEqual([expect.stringMatching(/community\/delete\/7$/)])
+    expect(toast).toHaveBeenCalledWith('删除成功', 'success')
+    expect(address().route).toBe('pages/index/index')
+    vi.useRealTimers()
   })
 })
 
