@@ -21,6 +21,10 @@ const QUERIES: Record<string, string> = {
   'pages/users2/equity_account/pool_detail/pool_detail': 'title=%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
   'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
   'pages/admin/delivery/index': 'id=5003&merId=8',
+  'pages/plantGrass/plant_detail/index': 'id=1',
+  'pages/plantGrass/plant_user/index': 'id=10002',
+  'pages/plantGrass/plant_search_list/index': 'id=1',
+  'pages/plantGrass/plant_release/index': 'id=1&type=1',
 }
 
 /** Every screen of the screen table that has its file, as the app's own glob finds them. */

@@ -5,7 +5,7 @@ import { toast } from '@/kit/toast'
 import { useAppStore } from '@/store/app'
 import { held } from '@/test/held'
 import { mountPage } from '@/test/mountPage'
-import { answer, HttpResponse } from '@/test/msw'
+import { answer, HttpResponse, type Seen } from '@/test/msw'
 import { allByRole, byRole } from '@/test/roles'
 import PlantDetail from './index.vue'
 
@@ -152,7 +152,7 @@ describe('what a post shows', () => {
 describe('pages and removal', () => {
   it('reaching the bottom asks for the next page of comments and appends it', async () => {
     answer('get', 'community/show/:id', post())
-    const pages = answer('get', 'community/reply/lst/:id', (req) =>
+    const pages = answer('get', 'community/reply/lst/:id', (req: Seen) =>
       req.url.searchParams.get('page') === '1'
         ? { list: Array.from({ length: 10 }, (_, i) => reply(i + 1)), all: 12 }
         : { list: [reply(11), reply(12)], all: 12 },
