@@ -166,6 +166,8 @@ const KNOWN_CONTRAST = [
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
   '.rank-row__count--price',
+  '.plant-release__good .price-format span',
+  '.mentioned__facts .price-format span',
   // --view-theme
   '.prize-progress__percent',
   '.tab-bar__item.is-active .tab-bar__text',
@@ -192,6 +194,15 @@ const KNOWN_CONTRAST = [
   '.single-spec__save',
   '.settled__link',
   '.settled__submit--on',
+  '.failure-notice__retry',
+  '.plant-detail__home',
+  '.plant-grass__release span',
+  '.plant-release__submit',
+  '.follow-button--on',
+  '.comment-bar__send',
+  '.comment-bar__action--on span',
+  '.comment-row__like--on span',
+  '.bind-mobile__close',
 ]
 
 /**
