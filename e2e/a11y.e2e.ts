@@ -19,6 +19,13 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Every screen of the table that has its file, so a screen is audited from the day it lands. */
 const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
+/** Query values a screen needs to show anything (its callers pass them). */
+const QUERIES: Record<string, string> = {
+  'pages/goods_details/index': 'id=1',
+  'pages/store/home/index': 'id=2',
+  'pages/store/list/index': 'mer_id=2',
+}
+const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
 const THEMED = [
   'pages/index/index',
@@ -31,9 +38,15 @@ const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
 const PRODUCT = 'pages/goods_details/index?id=1'
+const POINTS_PRODUCT = 'pages/points_mall/integral_goods_details?id=5101'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
 const STAFF = '13800000006'
 const POPUPS: { route: string; name: string; phone?: string; open(page: Page): Promise<unknown> }[] = [
+  {
+    route: POINTS_PRODUCT,
+    name: 'points specification window',
+    open: (page) => topScreen(page).getByRole('button', { name: /请选择/ }).click(),
+  },
   {
     route: 'pages/users/user_cash/index',
     name: 'bank picker',
@@ -83,6 +96,33 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
     route: COMMISSION_LEDGER,
     name: 'record type',
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
+  },
+  {
+    route: 'pages/users/user_payment/index',
+    name: 'payment chooser',
+    open: (page) => topScreen(page).getByRole('button', { name: '立即充值' }).click(),
+  },
+  {
+    route: 'pages/users/order_payment/index?order_id=1',
+    name: 'demo payment',
+    async open(page) {
+      await topScreen(page).getByRole('radio', { name: /微信支付/ }).check()
+      await topScreen(page).getByRole('button', { name: '确认支付' }).click()
+      await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '确认支付' }).waitFor()
+    },
+  },
+  {
+    route: 'pages/users/user_integral/index',
+    name: 'points rules',
+    open: (page) => topScreen(page).getByRole('button', { name: '积分说明' }).click(),
+  },
+  {
+    route: 'pages/users/user_sgin/index',
+    name: 'sign-in success',
+    async open(page) {
+      await topScreen(page).getByRole('button', { name: '立即签到' }).click()
+      await page.getByRole('dialog', { name: '签到成功' }).getByRole('button', { name: '好的' }).waitFor()
+    },
   },
   {
     route: 'pages/users/user_spread_user/index',
@@ -141,6 +181,11 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
   },
   {
     route: PRODUCT,
+    name: 'specification window',
+    open: (page) => topScreen(page).getByRole('button', { name: /^已选/ }).click(),
+  },
+  {
+    route: PRODUCT,
     name: 'discount packages',
     open: (page) => topScreen(page).getByRole('button', { name: /优惠套餐/ }).click(),
   },
@@ -165,16 +210,35 @@ const KNOWN_CONTRAST = [
   '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
+  '.price-format span',
+  '.points-price__points',
+  '.points-price__money',
   '.rank-row__count--price',
   '.plant-release__good .price-format span',
   '.mentioned__facts .price-format span',
   // --view-theme
   '.prize-progress__percent',
+  '.selection__go',
+  '.points-details__go',
+  '.points-window__confirm',
+  '.points-window__value.is-on',
   '.tab-bar__item.is-active .tab-bar__text',
   '.cate__tab.is-on',
   '.agent-apply__tabs .van-tab--active .van-tab__text',
   '.agent-apply__held-title',
-  '.login__code',
+  '.sms-code',
+  '.agreement__link',
+  '.bind-form__submit',
+  '.password-popup__submit',
+  '.user-info__use',
+  '.user-info__current',
+  '.user-info__value--link',
+  '.user-info__logout',
+  '.info-form__save',
+  '.invoice-list__state--done',
+  '.invoice-order__copy',
+  '.invoice-order__service',
+  '.failure-notice__retry',
   '.id-card__btn--plain',
   '.id-card__pool',
   '.id-card__tag',
@@ -188,6 +252,27 @@ const KNOWN_CONTRAST = [
   '.cash__copy',
   '.cash__line em',
   '.cash__submit',
+  '.failure-notice__retry',
+  '.user-money__recharge',
+  '.tab-strip__tab--on',
+  '.recharge__tile--on > *',
+  '.recharge__submit',
+  '.sign__button',
+  '.sign__day--signed .sign__day-points',
+  '.sign__record-points',
+  // shop browsing: white on the theme colour
+  '.home-comb__tab',
+  '.goods-search__go',
+  // shop browsing: the price component, tags, sort items, buttons and the contribution pills in the theme's colours
+  '.price-format > span',
+  '.goods-row__tag',
+  '.wf-item__tag',
+  '.goods-details__tag',
+  '.goods-details__flags span',
+  '.goods-details__add',
+  '.goods-details__buy',
+  '.contribution-pills__pill',
+  '.life-service__sort.is-on',
   '.sms-code',
   '.modify-price__plain',
   '.modify-price__primary',
@@ -213,6 +298,8 @@ const KNOWN_KIT = [
   { rule: 'list', selector: '.van-picker-column__wrapper' },
   { rule: 'aria-required-children', selector: '.van-calendar__days' },
   { rule: 'aria-required-parent', selector: '.van-calendar__day' },
+  // the toast is a pop-up with the dialog role and no name, and takes no attributes from its caller
+  { rule: 'aria-dialog-name', selector: '.van-toast' },
 ]
 const KNOWN = [...KNOWN_CONTRAST.map((selector) => ({ rule: 'color-contrast', selector })), ...KNOWN_KIT]
 
@@ -309,7 +396,7 @@ describe('accessibility audit of every built screen', () => {
 
   describe.each(ACCOUNTS)('$who', ({ who, phone }) => {
     it.each(BUILT)('%s has no critical or serious violation outside the known colours', async (route) => {
-      await b.open(route, phone)
+      await b.open(withQuery(route), phone)
       const found = await audit()
       findings.push(...found.map((f) => ({ ...f, screen: `${route} ${who}` })))
       expect(blocking(found)).toEqual([])

@@ -1,3 +1,5 @@
+import { browsePicture } from './browsePictures.ts'
+
 /** Generated pictures for every /static/images and /static/diy name, so no artwork ships with the server. */
 import { promotionPicture } from './promotionPictures.ts'
 
@@ -31,6 +33,8 @@ export function pictureSvg(name: string, themed = false): string {
   const theme = Object.keys(THEME_COLOURS).find((k) => stem.endsWith(k))
   const hue = hash(stem) % 360
   const colour = themed && theme ? THEME_COLOURS[theme] : `hsl(${hue} 65% 55%)`
+  const browse = browsePicture(stem, hue)
+  if (browse) return browse
   const label = escapeXml((theme ? stem.slice(0, -theme.length) : stem).slice(0, 14))
   const promotion = promotionPicture(stem, colour)
   if (promotion) return promotion

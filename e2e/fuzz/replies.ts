@@ -1,4 +1,6 @@
 import fc from 'fast-check'
+import type { GoodsRow, MerchantInfo, ProductAttr, ProductSku } from '../../src/api/goodsTypes.ts'
+import type { HomeBanner, HomeDesign, HomeTab, StoreRow } from '../../src/api/storeTypes.ts'
 import type {
   BillRow,
   CartLine,
@@ -15,6 +17,24 @@ import type {
   ServiceProviderAwards,
   UserFields,
 } from '../../src/api/types.ts'
+import type { OrderPayInfo, PayMethod } from '../../src/api/paymentTypes.ts'
+import type {
+  IntegralInfo,
+  IntegralRow,
+  RechargePackage,
+  RechargeSettings,
+  SignDay,
+  SignRecord,
+  SignUser,
+} from '../../src/api/walletTypes.ts'
+import type {
+  InvoiceOrder,
+  InvoiceOrderInfo,
+  InvoiceRow,
+  ReceiptInfo,
+  SwitchAccount,
+  UserDetails,
+} from '../../src/api/accountTypes.ts'
 import type { RankRow, SpreadInfo, SpreadOrderRow, SpreadPerson, SpreadPoster } from '../../src/api/promotionTypes.ts'
 import type {
   DeliveryInfo,
@@ -175,6 +195,7 @@ const user = shape<UserFields>({
   total_consume: num,
   brokerage_price: num,
   integral: num,
+  is_individuation: status,
 })
 const orderRef = shape({ order_sn: text, pay_price: num, create_time: text })
 const bill = shape<Required<BillRow>>({
@@ -219,6 +240,57 @@ const product = shape<ProductRow>({
   ot_price: num,
   sales: num,
 })
+const merchant = shape<MerchantInfo>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  type_name: text,
+  is_trader: status,
+})
+const goods = shape<GoodsRow>({
+  id,
+  product_id: id,
+  store_name: text,
+  image: text,
+  price: num,
+  ot_price: num,
+  sales: num,
+  border_pic: text,
+  contribution_self: num,
+  contribution_share: num,
+  rate: num,
+  reply_count: num,
+  product_type: status,
+  merchant: fc.oneof(merchant, fc.constant(null), wrong),
+  mer_id: id,
+  issetCoupon: status,
+  delivery_free: status,
+  stock: num,
+  unit_name: text,
+})
+const sku = shape<ProductSku>({ unique: text, suk: text, price: num, ot_price: num, stock: num, image: text })
+const specs = {
+  productAttr: fc.oneof(
+    listOf(
+      shape<ProductAttr>({ attr_name: text, attr_values: fc.oneof(fc.array(text, { maxLength: 4 }), wrong) }),
+    ),
+    wrong,
+  ),
+  productValue: fc.oneof(
+    fc.dictionary(fc.string({ maxLength: 8 }), fc.oneof(sku, wrong), { maxKeys: 6 }),
+    wrong,
+  ),
+  min_count: num,
+  max_count: num,
+  pay_limit: num,
+}
+const goodsDetail = fc
+  .tuple(
+    goods,
+    shape(specs),
+    shape({ slider_image: fc.oneof(fc.array(text, { maxLength: 3 }), wrong), description: text }),
+  )
+  .map(([row, spec, more]) => ({ ...row, ...spec, ...more }))
 const orderLine = shape({
   product_num: num,
   cart_info: fc.oneof(shape({ product: fc.oneof(product, wrong) }), wrong),
@@ -289,6 +361,105 @@ const switches = shape<Required<ConfigSwitches>>({
   contribution_to_equity_value_status: status,
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
+})
+const payMethod = shape<PayMethod>({ name: text, icon: text, value: fc.oneof(fc.constantFrom('weixin', 'alipay', 'balance'), text), title: text, payStatus: status, number: num })
+const orderPayInfo = shape<OrderPayInfo>({
+  order_id: id,
+  order_sn: text,
+  pay_price: num,
+  pay_type: text,
+  cancel_time: fc.oneof(num, fc.constantFrom(4102444800, 1, -1)),
+  paid: status,
+  payList: fc.oneof(listOf(payMethod), wrong),
+})
+const rechargeSettings = shape<RechargeSettings>({
+  navRecharge: fc.oneof(listOf(text), wrong),
+  recharge_quota: fc.oneof(listOf(shape<RechargePackage>({ id, price: num, give_money: num })), wrong),
+  placeholder: text,
+  minimum: num,
+  recharge_attention: fc.oneof(listOf(text), wrong),
+  payList: fc.oneof(listOf(payMethod), wrong),
+})
+const integralInfo = shape<IntegralInfo>({
+  integral: num,
+  totalGainIntegral: num,
+  deductionIntegral: num,
+  lockIntegral: num,
+  clear: fc.oneof(shape({ status: fc.oneof(fc.boolean(), status), nextClearIntegral: num, nextClearDay: text }), wrong),
+})
+const integralRow = shape<IntegralRow>({ mark: text, create_time: text, pm: fc.oneof(fc.boolean(), status), number: num })
+const signDay = shape<SignDay>({ sign_day: text, sign_integral: num })
+const signUser = shape<SignUser>({ nickname: text, avatar: text, integral: num, sign_index: num, is_day_sgin: fc.oneof(fc.boolean(), status), sum_sgin_day: num })
+const signRecord = shape<SignRecord>({ title: text, create_time: text, number: num })
+const account = shape<SwitchAccount>({ uid: id, avatar: text, nickname: text })
+const details = shape<UserDetails>({ real_name: text, sex: status, birthday: text, address: text })
+const receipt = fc.oneof(
+  shape<ReceiptInfo>({ receipt_type: status, receipt_title_type: status, receipt_title: text, duty_paragraph: text }),
+  wrong,
+)
+const invoiceRow = shape<InvoiceRow>({
+  order_receipt_id: id,
+  order_id: id,
+  order_sn: text,
+  status,
+  create_time: text,
+  order_price: num,
+  receipt_info: receipt,
+})
+const invoiceOrderInfo = shape<InvoiceOrderInfo>({
+  order_id: id,
+  order_sn: text,
+  create_time: text,
+  pay_time: text,
+  total_price: num,
+  pay_price: num,
+  coupon_price: num,
+  integral_price: num,
+  pay_type: status,
+  mark: text,
+  status,
+  activity_type: status,
+})
+const invoiceOrder = shape<InvoiceOrder>({
+  status,
+  create_time: text,
+  status_time: text,
+  receipt_info: receipt,
+  orderInfo: fc.oneof(invoiceOrderInfo, wrong),
+  cartInfo: fc.oneof(listOf(orderLine), wrong),
+})
+const storeRow = shape<StoreRow>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  mini_banner: text,
+  mer_banner: text,
+  type_name: text,
+  is_trader: status,
+  care_count: num,
+  distance: text,
+  mer_address: text,
+  mer_info: text,
+  recommend: fc.oneof(listOf(shape({ product_id: id, image: text, price: num })), wrong),
+})
+const homeBlock = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom('homeComb', 'headerSerch', 'menus', 'goodList', 'titles', 'x'),
+      fc.dictionary(fc.string({ maxLength: 10 }), fc.oneof(num, text), { maxKeys: 6 }),
+    )
+    .map(([name, settings]) => ({ ...settings, name })),
+  wrong,
+)
+const homeDesign = shape<HomeDesign>({
+  site_logo: text,
+  blocks: fc.oneof(listOf(homeBlock), wrong),
+  hotWords: fc.oneof(listOf(shape({ val: text })), wrong),
+  tabTitle: fc.oneof(
+    listOf(shape<HomeTab>({ cate_id: id, info: fc.oneof(listOf(shape({ value: text })), wrong) })),
+    wrong,
+  ),
+  imgUrls: fc.oneof(listOf(shape<HomeBanner>({ img: text, link: text, title: text })), wrong),
 })
 const level = shape({ brokerage_level: status, brokerage_name: text, brokerage_icon: text })
 const spreadInfo = shape<Required<SpreadInfo>>({
@@ -373,6 +544,54 @@ const discountsPackage = shape<DiscountsPackage>({
     wrong,
   ),
 })
+const pointsLink = shape({
+  pic: picture,
+  name: text,
+  url: fc.oneof(text, fc.constantFrom('/pages/index/index', 'https://a.example/', 'javascript:x')),
+})
+const pointsGoods = shape({
+  product_id: id,
+  image: picture,
+  store_name: text,
+  ot_price: num,
+  price: num,
+  stock: num,
+  sales: num,
+})
+const pointsSpec = shape({ suk: text, image: picture, price: num, ot_price: num, stock: num, unique: text })
+const pointsHome = fc.record(
+  {
+    banner: fc.oneof(listOf(pointsLink), wrong),
+    menu: fc.oneof(listOf(pointsLink), wrong),
+    tabs: fc.oneof(listOf(shape({ title: text, cate_id: id })), wrong),
+    swiper: fc.oneof(
+      shape({ autoplay: fc.boolean(), circular: fc.boolean(), interval: num, duration: num }),
+      wrong,
+    ),
+  },
+  { requiredKeys: [] },
+)
+const pointsDetail = fc.record(
+  {
+    product_id: id,
+    store_name: text,
+    image: picture,
+    slider_image: fc.oneof(listOf(picture), wrong),
+    ot_price: num,
+    price: num,
+    cost: num,
+    stock: num,
+    sales: num,
+    unique: text,
+    uid: id,
+    once_max_count: num,
+    content: fc.oneof(shape({ content: text }), wrong),
+    attr: fc.oneof(listOf(shape({ attr_name: text, attr_values: fc.oneof(listOf(text), wrong) })), wrong),
+    sku: fc.oneof(fc.dictionary(fc.string({ maxLength: 6 }), pointsSpec), wrong),
+    productValue: fc.oneof(listOf(pointsSpec), wrong),
+  },
+  { requiredKeys: [] },
+)
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
 
 const merchantLine = shape<Required<MerchantOrderLine>>({
@@ -525,8 +744,23 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'jackpot/total_data': anyRecord,
   'region/children': listOf(region),
   'category/lst': listOf(category),
-  'product/hot': pagedOf(product),
+  'product/hot': pagedOf(goods),
   'cart/lst': listOf(cartLine),
+  'user/now_money/lst': pagedOf(bill),
+  'recharge/settings': rechargeSettings,
+  'order/pay_info/1': orderPayInfo,
+  'user/integral/info': integralInfo,
+  'user/integral/lst': pagedOf(integralRow),
+  'sign/config': listOf(signDay),
+  'sign/user': signUser,
+  'sign/lst': pagedOf(signRecord),
+  'user/account_list': listOf(account),
+  'user/details': details,
+  'user/receipt/order': pagedOf(invoiceRow),
+  'user/receipt/order/1': invoiceOrder,
+  // the details screen reads both the shop's fields and the carousel's
+  'product/detail/1': fc.tuple(goodsDetail, productDetail).map(([shop, media]) => ({ ...shop, ...media })),
+  'product/attr/1': goodsDetail,
   'user/spread_info': spreadInfo,
   'agreement/sys_brokerage_explain': shape({ sys_brokerage_explain: text }),
   'user/spread_people': fc.tuple(pagedOf(teamMember), num).map(([page, fans]) => ({ ...page, one_level_count: fans })),
@@ -543,7 +777,6 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'merchant/settle_config': shape({ captcha_switch: status }),
   'merchant/captcha': shape({ key: text, image: picture }),
   'merchant/apply/lst': pagedOf(settlementRow),
-  'product/detail/1': productDetail,
   'discounts/product/1': pagedOf(discountsPackage),
   'community/show/1': communityDetail,
   'community/reply/lst/1': fc.tuple(pagedOf(communityComment), num).map(([page, all]) => ({ ...page, all })),
@@ -552,6 +785,22 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'community/user/10002/lst': pagedOf(communityRow),
   'community/topic/lst': listOf(topic),
   'community/topic/1': topic,
+  'product/spu/lst': pagedOf(goods),
+  'product/brand/lst': listOf(shape({ brand_id: id, brand_name: text })),
+  'product/filter/params': shape({
+    params: fc.oneof(
+      listOf(shape({ parameter_id: id, name: text, value: fc.oneof(listOf(shape({ value: text })), wrong) })),
+      wrong,
+    ),
+    store_type: fc.oneof(listOf(shape({ mer_type_id: id, type_name: text })), wrong),
+  }),
+  'store/lst': pagedOf(storeRow),
+  'store/detail/2': storeRow,
+  'lbs/address': shape({ address: text }),
+  'home/design': homeDesign,
+  'integral/home': pointsHome,
+  'integral/lst': pagedOf(pointsGoods),
+  'integral/detail/5101': pointsDetail,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */

@@ -38,6 +38,8 @@ export interface UserFields {
   total_consume: Num
   brokerage_price: Num
   integral: Num
+  /** 1 when the user takes personalised recommendations */
+  is_individuation: Num
 }
 
 /** The signed-in user's record as the server sends it; every field may be missing. */
