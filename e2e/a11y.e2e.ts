@@ -287,7 +287,6 @@ const KNOWN_CONTRAST = [
   '.comment-bar__send',
   '.comment-bar__action--on span',
   '.comment-row__like--on span',
-  '.bind-mobile__close',
 ]
 
 /**

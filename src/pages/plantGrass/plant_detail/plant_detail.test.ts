@@ -259,7 +259,7 @@ describe('the comment bar', () => {
     await flushPromises()
     expect(sent).toHaveLength(0)
     if (message) expect(toast).toHaveBeenCalledWith(message)
-    expect(document.body.textContent?.includes('请先绑定手机号后再发表评论')).toBe(binding)
+    expect(document.body.querySelector('[aria-labelledby="bind-mobile-title"]') !== null).toBe(binding)
     expect((wrapper.find('.comment-bar__input').element as HTMLInputElement).value).toBe(text)
   })
 
