@@ -19,11 +19,15 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Every screen of the table that has its file, so a screen is audited from the day it lands. */
 const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
-/** Query values a screen needs to show anything (its callers pass them). */
+/** Query values a screen needs to show its data (its callers pass them). */
 const QUERIES: Record<string, string> = {
   'pages/goods_details/index': 'id=1',
   'pages/store/home/index': 'id=2',
   'pages/store/list/index': 'mer_id=2',
+  'pages/users/order_confirm/index': 'cartId=1,2',
+  'pages/order_pay_status/index': 'order_id=4',
+  'pages/order_details/stay': 'order_id=8',
+  'pages/order_details/index': 'order_id=4',
 }
 const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
@@ -91,6 +95,16 @@ const POPUPS: { route: string; name: string; phone?: string; open(page: Page): P
     route: REWARD_LEDGER,
     name: 'date range',
     open: (page) => topScreen(page).getByRole('button', { name: /日期/ }).click(),
+  },
+  {
+    route: 'pages/users/order_confirm/index?cartId=1,2',
+    name: 'coupon window',
+    open: (page) => topScreen(page).getByRole('button', { name: '店铺优惠券' }).first().click(),
+  },
+  {
+    route: 'pages/order_details/stay?order_id=8',
+    name: 'payment sheet',
+    open: (page) => topScreen(page).getByRole('button', { name: '立即付款' }).click(),
   },
   {
     route: COMMISSION_LEDGER,
@@ -216,6 +230,8 @@ const KNOWN_CONTRAST = [
   '.rank-row__count--price',
   '.plant-release__good .price-format span',
   '.mentioned__facts .price-format span',
+  '.coupon-amount--theme *',
+  '.centre-card__product-price',
   // --view-theme
   '.prize-progress__percent',
   '.selection__go',
@@ -253,6 +269,25 @@ const KNOWN_CONTRAST = [
   '.cash__line em',
   '.cash__submit',
   '.failure-notice__retry',
+  '.address-form__save',
+  '.cart__checkout',
+  '.order-line__price > span',
+  '.group-order__row b',
+  '.group-summary__row--pay .group-summary__value',
+  '.line__price',
+  '.merchant__total b',
+  '.confirm__address-text em',
+  '.confirm__submit',
+  '.pay-status__accent',
+  '.pay-status__main',
+  '.pay-status__second',
+  '.stay__step--on',
+  '.stay__pay',
+  // white on the theme's main colour: the headers of the order screens
+  '.order-details__status',
+  '.order-details__sub',
+  '.stay__deadline',
+  '.stay__time',
   '.user-money__recharge',
   '.tab-strip__tab--on',
   '.recharge__tile--on > *',
@@ -287,6 +322,15 @@ const KNOWN_CONTRAST = [
   '.comment-bar__send',
   '.comment-bar__action--on span',
   '.comment-row__like--on span',
+  '.coupon-amount--picture *',
+  '.tab-strip--theme .tab-strip__tab',
+  '.tab-strip__tab--on',
+  '.centre-card__badge',
+  '.centre-card__button:not(.centre-card__button--off)',
+  '.coupon-row__kind--on',
+  '.my-coupon__store',
+  '.coupon-row__action--theme',
+  '.agreement__text a',
 ]
 
 /**

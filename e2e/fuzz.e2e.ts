@@ -23,6 +23,9 @@ const QUERIES: Record<string, string> = {
   'pages/store/list/index': 'mer_id=2',
   'pages/points_mall/integral_goods_details': 'id=5101',
   'pages/users2/equity_account/pool_detail/pool_detail': 'title=%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
+  'pages/order_pay_status/index': 'order_id=4',
+  'pages/order_details/stay': 'order_id=8',
+  'pages/order_details/index': 'order_id=4',
   'pages/users/user_invoice_order/index': 'order_id=1',
   'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
   'pages/admin/delivery/index': 'id=5003&merId=8',
@@ -30,6 +33,8 @@ const QUERIES: Record<string, string> = {
   'pages/plantGrass/plant_user/index': 'id=10002',
   'pages/plantGrass/plant_search_list/index': 'id=1',
   'pages/plantGrass/plant_release/index': 'id=1&type=1',
+  'pages/columnGoods/goods_coupon_list/index': 'coupon_id=9',
+  'pages/users/privacy/index': 'type=sys_user_agree',
 }
 
 /** Every screen of the screen table that has its file, as the app's own glob finds them. */

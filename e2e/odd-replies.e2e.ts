@@ -22,6 +22,11 @@ const SCREENS = [
   'pages/plantGrass/plant_user/index?id=10002',
   'pages/plantGrass/plant_search_list/index?id=1',
   'pages/plantGrass/plant_release/index?id=1&type=1',
+  'pages/activity/collect_coupons/index',
+  'pages/users/user_coupon/index',
+  'pages/users/user_get_coupon/index',
+  'pages/columnGoods/goods_coupon_list/index?coupon_id=9',
+  'pages/users/privacy/index?type=sys_user_agree',
 ]
 const BAD = /undefined|NaN|null|\[object Object\]/
 

@@ -6,10 +6,12 @@ import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
 import { accountRoutes } from './account.ts'
 import { agent } from './routes/agent.ts'
+import { agreementRoutes } from './agreements.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
 import { browse } from './routes/browse.ts'
 import { core } from './routes/core.ts'
+import { couponRoutes } from './coupons.ts'
 import { extractRoutes } from './extracts.ts'
 import { invoiceRoutes } from './invoices.ts'
 import { equity } from './routes/equity.ts'
@@ -26,6 +28,8 @@ import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
 import { walletRoutes } from './wallet.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
+import { addressRoutes } from './addresses.ts'
+import { orderGroupRoutes } from './orderGroups.ts'
 
 const JSON_BODY_LIMIT_BYTES = 64 * 1024
 
@@ -69,6 +73,8 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
+  api.route('/', addressRoutes)
+  api.route('/', orderGroupRoutes)
   api.route('/', paymentRoutes)
   api.route('/', walletRoutes)
   api.route('/', pointsRoutes)
@@ -81,11 +87,19 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pointsMallRoutes)
   api.route('/', merchantRoutes)
   api.route('/', communityRoutes)
+  api.route('/', couponRoutes)
+  api.route('/', agreementRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)
   app.route('/static/video', videoRoutes)
   app.get('/static/images/:name', (c) =>
+    c.body(pictureSvg(c.req.param('name')), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    }),
+  )
+  app.get('/static/:name{[^/]+\\.(?:gif|png|jpg)}', (c) =>
     c.body(pictureSvg(c.req.param('name')), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'max-age=3600',

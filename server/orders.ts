@@ -32,6 +32,71 @@ export interface DemoOrder {
   cancel_time: number
   create_time: string
   lines: DemoOrderLine[]
+  /** a checkout's group: its merchants' orders and what it used and gives; none for a plain order */
+  group?: OrderGroupFacts
+}
+
+/** One merchant's order within a group. */
+export interface MerchantOrder {
+  order_id: number
+  mer_id: number
+  lines: (DemoOrderLine & { presell?: PresellTerms; sku_unique: string })[]
+  /** collected in the merchant's store */
+  take: boolean
+  pay_price: string
+  postage: string
+  coupon_price: string
+  /** the final payment of a deposit presale, '' for others */
+  final_price: string
+  order_extend: Record<string, string | string[]>
+  mark: string
+  /** 0 waiting for shipping (or pickup) once paid */
+  status: number
+}
+
+export interface PresellTerms {
+  /** 1 full payment, 2 deposit and final payment */
+  presell_type: number
+  presell_price: string
+  down_price: string
+  final_price: string
+  delivery_type: number
+  delivery_day: number
+  final_start_time: string
+}
+
+/** What a checkout recorded about its order group. */
+export interface OrderGroupFacts {
+  orders: MerchantOrder[]
+  address: { real_name: string; phone: string; text: string }
+  total_price: string
+  pay_postage: string
+  coupon_price: string
+  /** coupons this group used, given back when it is cancelled */
+  coupon_ids: number[]
+  integral: number
+  integral_price: string
+  give_integral: number
+  /** coupons given once paid */
+  give_coupons: { title: string; coupon_price: string; use_min_price: string; coupon_type: number; coupon_time: number }[]
+  /** 0 shop order, 2 presale, 20 points exchange */
+  order_type: number
+  /** 4 group buy */
+  activity_type: number
+  activity_id: number
+  /** an offline payment (code 7), waiting for the merchant */
+  offline: boolean
+  cancelled: boolean
+  /** why the last payment failed, '' when none did */
+  fail_msg: string
+}
+
+type PaidListener = (order: DemoOrder, now: number) => void
+const paidListeners: PaidListener[] = []
+
+/** Runs `listener` whenever an order is marked paid (a checkout gives its points and coupons). */
+export function whenOrderPaid(listener: PaidListener): void {
+  paidListeners.push(listener)
 }
 
 /** How long an order waits for its payment. */
@@ -111,6 +176,7 @@ export function orderOf(uid: number, orderId: unknown): DemoOrder | undefined {
 /** Why the order cannot be paid now, or '' when it can. */
 export function unpayableReason(order: DemoOrder, now = Date.now()): string {
   if (order.paid) return '订单已支付'
+  if (order.group?.cancelled) return '订单已取消'
   if (order.cancel_time * 1000 <= now) return '订单已超过支付时间，已自动取消'
   return ''
 }
@@ -120,6 +186,7 @@ export function markOrderPaid(order: DemoOrder, payType: PayType, now = Date.now
   order.paid = 1
   order.pay_type = payType
   order.pay_time = stamp(new Date(now))
+  for (const listener of paidListeners) listener(order, now)
 }
 
 /**

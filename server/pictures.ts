@@ -70,6 +70,17 @@ export function pictureSvg(name: string, themed = false): string {
   if (stem === 'cashBg') {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 750 300" preserveAspectRatio="xMidYMid slice"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#f2553b"/><stop offset="1" stop-color="#c8231a"/></linearGradient></defs><rect width="750" height="300" fill="url(#g)"/><circle cx="660" cy="40" r="120" fill="#fff" fill-opacity="0.08"/><circle cx="80" cy="280" r="90" fill="#fff" fill-opacity="0.06"/></svg>`
   }
+  if (theme && stem === `couponBg${theme}`) {
+    // a coupon's left part in the theme colour, its edge cut into half circles
+    const bites = Array.from({ length: 6 }, (_, i) => `<circle cx="216" cy="${12 + i * 32}" r="8" fill="#fff"/>`).join('')
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 216 192" preserveAspectRatio="none"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}" stop-opacity="0.82"/><stop offset="1" stop-color="${colour}"/></linearGradient></defs><rect width="216" height="192" fill="url(#g)"/><circle cx="20" cy="170" r="60" fill="#fff" fill-opacity="0.08"/>${bites}</svg>`
+  }
+  if (stem === 'couponlogo') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 88 36" preserveAspectRatio="none"><path d="M0 0h88v36H12C5 36 0 31 0 24z" fill="#e93323"/><path d="M0 0h88v6H0z" fill="#fff" fill-opacity="0.15"/></svg>`
+  }
+  if (stem === 'noCoupon') {
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240"><path d="M80 70h160v30a16 16 0 0 0 0 32v30H80v-30a16 16 0 0 0 0-32z" fill="#f4f4f4" stroke="#ddd" stroke-width="4"/><path d="M170 78v76" stroke="#ddd" stroke-width="4" stroke-dasharray="8 6"/><text x="125" y="126" font-size="30" text-anchor="middle" fill="#ccc" font-family="sans-serif">¥</text><ellipse cx="160" cy="206" rx="90" ry="10" fill="#eee"/></svg>`
+  }
   if (/^(noRecord|no_thing|empty)/.test(stem)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 240"><rect x="90" y="50" width="140" height="110" rx="12" fill="#f0f0f0" stroke="#ddd" stroke-width="4"/><path d="M110 90h100M110 115h70" stroke="#ddd" stroke-width="8" stroke-linecap="round"/><ellipse cx="160" cy="200" rx="90" ry="10" fill="#eee"/></svg>`
   }

@@ -6,6 +6,7 @@ import { carts } from './cart.ts'
 import { community } from './community.ts'
 import { discounts } from './discounts.ts'
 import { catalogue } from './catalogue.ts'
+import { coupons } from './coupons.ts'
 import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
@@ -28,6 +29,9 @@ import { uploads } from './uploads.ts'
 import { users } from './users.ts'
 import { seedMoneyBills, walletSettings } from './wallet.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
+import { addresses } from './addresses.ts'
+import { checkout } from './checkout.ts'
+import { seedOrderGroups } from './orderGroups.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -55,8 +59,11 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  addresses.seed,
   orders.seed,
   payments.seed,
+  checkout.seed,
+  seedOrderGroups,
   walletSettings.seed,
   seedMoneyBills,
   points.seed,
@@ -68,6 +75,7 @@ const SEEDERS: (() => void)[] = [
   merchantData.seed,
   settlement.seed,
   community.seed,
+  coupons.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

@@ -17,6 +17,7 @@ import type {
   ServiceProviderAwards,
   UserFields,
 } from '../../src/api/types.ts'
+import type { GivenCoupon, PayInfo, PayStatusReply, PendingGroup, PendingOrder, PendingProduct } from '../../src/api/checkoutTypes.ts'
 import type { OrderPayInfo, PayMethod } from '../../src/api/paymentTypes.ts'
 import type {
   IntegralInfo,
@@ -323,6 +324,87 @@ const cartLine = shape<CartLine>({
   id,
   cart_num: num,
   productInfo: fc.oneof(product, fc.constant(null), wrong),
+  productAttr: fc.oneof(shape({ sku: text, price: num, stock: num, image: text }), fc.constant(null), wrong),
+  merchant: fc.oneof(shape({ mer_id: id, mer_name: text }), fc.constant(null), wrong),
+})
+const givenCoupon = shape<GivenCoupon>({
+  coupon_price: num,
+  title: text,
+  use_min_price: num,
+  coupon_type: status,
+  use_start_time: text,
+  use_end_time: text,
+  coupon_time: num,
+})
+const payInfo = shape<Omit<PayInfo, 'give_coupon'>>({
+  group_order_id: id,
+  paid: status,
+  pay_type: status,
+  group_order_sn: text,
+  create_time: text,
+  integral: num,
+  pay_price: num,
+  give_integral: num,
+  activity_type: status,
+  activity_id: id,
+})
+const payStatus = shape<PayStatusReply>({
+  order_pay_info: fc.oneof(payInfo, wrong),
+  order_type: status,
+  msg: text,
+  couponList: fc.oneof(listOf(givenCoupon), wrong),
+  recommend_switch: status,
+})
+const pendingProduct = shape<Pick<PendingProduct, 'order_product_id' | 'product_id' | 'product_num' | 'cart_info'>>({
+  order_product_id: id,
+  product_id: id,
+  product_num: num,
+  cart_info: fc.oneof(
+    shape({
+      product: fc.oneof(shape({ image: text, store_name: text }), wrong),
+      productAttr: fc.oneof(shape({ sku: text, price: num, show_svip_price: fc.boolean() }), wrong),
+      productPresell: fc.oneof(shape({ presell_type: status, delivery_type: status, delivery_day: num }), wrong),
+      productPresellAttr: fc.oneof(shape({ presell_price: num }), wrong),
+    }),
+    wrong,
+  ),
+})
+const pendingOrder = shape<PendingOrder>({
+  order_id: id,
+  mer_id: id,
+  order_sn: text,
+  merchant: fc.oneof(shape({ mer_id: id, mer_name: text, service_phone: text }), fc.constant(null), wrong),
+  activity_type: status,
+  order_type: status,
+  pay_price: num,
+  presellOrder: fc.oneof(shape({ pay_price: num }), fc.constant(null), wrong),
+  order_extend: fc.oneof(fc.dictionary(fc.string({ maxLength: 6 }), fc.oneof(text, listOf(text))), fc.constant(null), wrong),
+  orderProduct: fc.oneof(listOf(pendingProduct), wrong),
+  status,
+  paid: status,
+  pay_type: status,
+})
+const pendingGroup = shape<PendingGroup>({
+  order_id: id,
+  group_order_id: id,
+  group_order_sn: text,
+  paid: status,
+  pay_type: status,
+  cancel_time: text,
+  add_time_y: text,
+  create_time: text,
+  real_name: text,
+  user_phone: text,
+  user_address: text,
+  total_price: num,
+  pay_postage: num,
+  coupon_price: num,
+  integral: num,
+  integral_price: num,
+  pay_price: num,
+  orderList: fc.oneof(listOf(pendingOrder), wrong),
+  is_cancel: status,
+  pay_time: text,
 })
 const region = shape<Region>({ id, name: text })
 const globalData = shape<GlobalData>({
@@ -746,6 +828,9 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'category/lst': listOf(category),
   'product/hot': pagedOf(goods),
   'cart/lst': listOf(cartLine),
+  'order/status/4': payStatus,
+  'order/group_order_detail/8': pendingGroup,
+  'order/detail/4': pendingGroup,
   'user/now_money/lst': pagedOf(bill),
   'recharge/settings': rechargeSettings,
   'order/pay_info/1': orderPayInfo,

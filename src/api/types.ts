@@ -359,6 +359,9 @@ export interface CartLine {
   id: number
   cart_num?: Num
   productInfo?: ProductRow | null
+  /** the chosen specification: its name, price and stock */
+  productAttr?: { sku?: string; price?: Num; stock?: Num; image?: string } | null
+  merchant?: { mer_id?: Num; mer_name?: string } | null
 }
 
 /** A service provider's monthly assessment task, amounts in yuan. */

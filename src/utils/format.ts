@@ -73,6 +73,36 @@ export function amount(v: unknown): string {
 }
 
 /**
+ * An amount without trailing decimal zeros: "100.00" is "100", "99.50" is "99.5". A value that is not a
+ * number shows as sent; a missing one is empty.
+ */
+export function moneyFormat(v: unknown): string {
+  const text = displayText(v).trim()
+  if (text === '' || !Number.isFinite(Number(text))) return text
+  return String(Number(text))
+}
+
+/** The coupon centre's name for `moneyFormat`. */
+export const parsePrice = moneyFormat
+
+/**
+ * The day of a server time as "YYYY.MM.DD": a "YYYY-MM-DD hh:mm:ss" text keeps its own day; a number is
+ * seconds since 1970 (milliseconds when it is that large), read on the phone's clock. Anything else is empty.
+ */
+export function timeYMD(v: unknown): string {
+  if (typeof v === 'string') {
+    const m = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})/.exec(v.trim())
+    if (m) return `${m[1]}.${m[2]!.padStart(2, '0')}.${m[3]!.padStart(2, '0')}`
+    if (!/^\d+$/.test(v.trim())) return ''
+  }
+  const n = toNumber(v)
+  if (n <= 0) return ''
+  const d = new Date(n < 1e11 ? n * 1000 : n)
+  if (Number.isNaN(d.getTime())) return ''
+  return `${d.getFullYear()}.${pad2(d.getMonth() + 1)}.${pad2(d.getDate())}`
+}
+
+/**
  * An amount as the server wrote it, split for display: the whole part large, the decimals (with their
  * point) smaller. The text is cut, never parsed, so no float rounding creeps in; missing is "0".
  */

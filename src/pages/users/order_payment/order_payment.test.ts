@@ -43,10 +43,12 @@ afterEach(() => {
 
 describe('order payment', () => {
   it('shows the amount split, the time left and the methods that are on, the balance chosen as the order says', async () => {
+    // the clock stands still, so the time left is what the order says however slowly the test runs
+    vi.useFakeTimers({ now: new Date('2026-12-20T10:00:00'), toFake: ['Date'] })
     const { wrapper } = await open()
     expect(wrapper.get('[data-amount]').text()).toBe('¥223.70')
     expect(wrapper.findAll('.price-format > span').map((s) => s.text())).toEqual(['¥', '223', '.70'])
-    expect(wrapper.get('[data-countdown]').text()).toMatch(/^支付剩余时间 00 : (30 : 00|29 : 59)$/)
+    expect(wrapper.get('[data-countdown]').text()).toBe('支付剩余时间 00 : 30 : 00')
     expect(wrapper.findAll('.order-pay__name').map((n) => n.text())).toEqual(['微信支付', '余额支付'])
     expect(wrapper.text()).toContain('可用余额: 1520.88')
     expect(byRole(wrapper, 'radio', /余额支付/).element).toMatchObject({ checked: true })

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { useDebounceFn } from '@vueuse/core'
-import { getCityV2, type Region } from '@/api/agent'
+import { getCityV2, type Region } from '@/api/region'
 import type { Num } from '@/api/types'
 import { failureText } from '@/host/request'
 
@@ -107,15 +107,20 @@ export function useRegionPicker(levels: number) {
     if (pendingFrom !== null) void reloadLater()
   }
 
-  /** The names of the selected regions in column order, once the columns match the selection. */
-  async function confirm(): Promise<string> {
+  /** The selected regions in column order, once the columns match the selection. */
+  async function confirmRegions(): Promise<Region[]> {
     await reloadPending()
     while (running) await running
     visible.value = false
-    return columns.value.map((col, i) => col.find((r) => r.id === selected.value[i])?.name ?? '').join('')
+    return columns.value.map((col, i) => col.find((r) => r.id === selected.value[i]) ?? { id: '', name: '' })
   }
 
-  return { levels, columns, selected, visible, error, fill, retry, change, confirm }
+  /** The names of the selected regions in column order, as one text. */
+  async function confirm(): Promise<string> {
+    return (await confirmRegions()).map((r) => r.name).join('')
+  }
+
+  return { levels, columns, selected, visible, error, fill, retry, change, confirm, confirmRegions }
 }
 
 export type RegionPicker = ReturnType<typeof useRegionPicker>
