@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
@@ -10,6 +11,14 @@ import { HOME_ROUTE } from './src/host/routes.ts'
 
 const isScreenFile = (id: string) =>
   /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
+
+// a piece goes into the chunk that every screen loads only when a quarter of the screens use it: below that, the
+// screens that never use it would pay for it on a slow phone's first visit
+const pagesDir = fileURLToPath(new URL('./src/pages/', import.meta.url))
+const screenCount = readdirSync(pagesDir, { recursive: true, encoding: 'utf8' }).filter((file) =>
+  isScreenFile(`/src/pages/${file}`),
+).length
+const SHARED_BY_AT_LEAST = Math.max(6, Math.ceil(screenCount / 4))
 
 export default defineConfig({
   plugins: [
@@ -36,11 +45,16 @@ export default defineConfig({
       output: {
         codeSplitting: {
           groups: [
-            // what start-up loads keeps to itself; what most screens share is one chunk, so a first screen needs
-            // few files beside the start-up requests, while a piece two or three screens share (a form, the
+            // what start-up loads keeps to itself; what many screens share is one chunk, so a first screen needs
+            // few files beside the start-up requests, while a piece a handful of screens share (a form, the
             // ledger row) stays out of the screens that never use it
             { name: 'startup', tags: ['$initial'], priority: 2 },
-            { name: 'shared', minShareCount: 6, priority: 1, test: (id: string) => !isScreenFile(id) },
+            {
+              name: 'shared',
+              minShareCount: SHARED_BY_AT_LEAST,
+              priority: 1,
+              test: (id: string) => !isScreenFile(id),
+            },
           ],
         },
       },

@@ -55,7 +55,19 @@ describe('store list', () => {
 describe('home design', () => {
   it('gives the combined header by default and the plain search header when switched', async () => {
     const comb = (await get('home/design')).data
-    expect(comb.blocks.map((b: { name: string }) => b.name)).toEqual(['homeComb', 'menus', 'titles', 'goodList'])
+    expect(comb.blocks.map((b: { name: string }) => b.name)).toEqual([
+      'homeComb',
+      'menus',
+      'titles',
+      'swiperBg',
+      'coupon',
+      'blankPage',
+      'plantList',
+      'seckill',
+      'liveShow',
+      'richText',
+      'goodList',
+    ])
     expect(comb.hotWords).toHaveLength(5)
     expect(comb.tabTitle).toHaveLength(6)
     expect(comb.imgUrls).toHaveLength(4)

@@ -47,15 +47,34 @@ const PLAIN: HomeBlock = {
   txtStyle: 'left',
 }
 
-/** The home design of each name: the header block first, then the shortcuts, a heading and the products. */
+const ACTIVITY_BANNERS = [
+  { img: '/static/images/banner_2.png', link: '/pages/activity/lifeService/index', title: '生活服务' },
+  { img: '/static/images/banner_3.png', link: '/pages/columnGoods/goods_list/index?cid=2', title: '家居好物' },
+]
+
+const INTRO =
+  '<p><strong>正品保障</strong> · 七天无理由退换 · 满 99 元包邮</p>' +
+  '<p>积分可在<a href="/pages/points_mall2/index">积分商城</a>兑换好礼。</p>'
+
+/**
+ * The home design of each name: the header block first, then the shortcuts, an activity carousel,
+ * the coupon and community entries, the shop's notes and the products. It also names a kind this shop
+ * does not draw (`seckill`) and one no shop knows (`liveShow`), as a design made elsewhere can.
+ */
 export function designOf(name: DesignName): HomeDesign {
   return {
     site_logo: '/static/images/site_logo.png',
     blocks: [
       name === 'plain' ? PLAIN : COMB,
       { name: 'menus', list: MENUS },
-      // a kind the home screen does not draw yet
-      { name: 'titles', title: '为你推荐' },
+      { name: 'titles', title: '热门活动', subtitle: '精选好物限时特惠', link: '/pages/columnGoods/goods_list/index' },
+      { name: 'swiperBg', bgColor: '#f5f5f5', list: ACTIVITY_BANNERS },
+      { name: 'coupon', title: '领券中心' },
+      { name: 'blankPage', height: 4, bgColor: '#f5f5f5' },
+      { name: 'plantList', title: '种草社区', subtitle: '看看大家都在买什么' },
+      { name: 'seckill', title: '限时秒杀' },
+      { name: 'liveShow', title: '直播' },
+      { name: 'richText', richText: INTRO },
       { name: 'goodList', title: '为你推荐' },
     ],
     hotWords: HOT_WORDS.map((val) => ({ val })),

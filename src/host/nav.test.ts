@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia } from 'pinia'
 import { useAppStore } from '@/store/app'
+import { useGlobalStore } from '@/store/global'
 import { startPageStack } from '@/test/pageStack'
 import { takeLoginBackUrl } from './loginReturn'
 import { back, open, returnTo, switchTab, useNavStore } from './nav'
@@ -53,6 +54,21 @@ describe('page stack', () => {
     // an address change of the browser's own, as a forward step after a reload
     await router.push('/pages/order_addcart/order_addcart')
     expect(stack()).toEqual(['pages/order_addcart/order_addcart'])
+  })
+
+  it.each([
+    ['set', 1, ['pages/plant_grass/index']],
+    ['unset', 0, ['pages/user/index', HUB, 'pages/plant_grass/index']],
+  ])('with open_grass %s, the community home opens as %j', async (_case, open_grass, expected) => {
+    const { stack, nav } = await start()
+    useGlobalStore().basic = { open_grass }
+    await open(HUB)
+    await open('pages/plant_grass/index')
+    expect(stack()).toEqual(expected)
+    // it is no tab of the bar: it keeps its back arrow, which leads home when it stands alone
+    expect(nav.top()!.isTab).toBe(false)
+    await back()
+    expect(stack()).toEqual(open_grass ? ['pages/index/index'] : ['pages/user/index', HUB])
   })
 
   it('goes to the home tab when going back from the only screen', async () => {

@@ -2,9 +2,11 @@ import { defineStore } from 'pinia'
 import { markRaw, shallowRef } from 'vue'
 import type { RouteLocationNormalized, Router } from 'vue-router'
 import { useAppStore } from '@/store/app'
+import { configMap } from './configMap'
 import { rememberLoginBack } from './loginReturn'
 import { PageContext, type Query } from './page'
 import {
+  COMMUNITY_ROUTE,
   HOME_ROUTE,
   LOGIN_ROUTE,
   buildUrl,
@@ -52,6 +54,15 @@ function entryFor(to: RouteLocationNormalized): PageEntry {
   }
 }
 
+/**
+ * The tab screens, and the community home while the `open_grass` switch is set: such a screen is never
+ * opened on top of another, and the sign-in counts it as a tab. The bar keeps its four tabs all the same.
+ */
+export function countsAsTab(route: string): boolean {
+  if (isTabRoute(route)) return true
+  return route === COMMUNITY_ROUTE && Boolean(Number(configMap({ open_grass: 0 }).value.open_grass))
+}
+
 /** The page stack: screens opened on top of each other, the bottom one usually a tab screen. */
 export const useNavStore = defineStore('nav', () => {
   const entries = shallowRef<PageEntry[]>([])
@@ -63,7 +74,7 @@ export const useNavStore = defineStore('nav', () => {
   function setEntries(list: PageEntry[]) {
     // a tab screen is always the only screen: whatever brought it to the top closes what was below it
     const last = list[list.length - 1]
-    const next = last?.isTab ? [last] : list
+    const next = last && (last.isTab || countsAsTab(last.route)) ? [last] : list
     const before = top()
     entries.value = next
     const after = top()
@@ -141,9 +152,14 @@ function go(delta: number): Promise<void> {
   })
 }
 
-/** Puts a screen on top, or in place of the top one; a tab screen is switched to instead. */
+/**
+ * Puts a screen on top, or in place of the top one; a tab screen is switched to instead, and a screen
+ * that counts as one is shown alone (its back arrow leads home).
+ */
 async function visit(kind: 'push' | 'replace', url: InAppUrl): Promise<void> {
-  if (isTabRoute(parseUrl(url).route)) return showTab(url)
+  const { route } = parseUrl(url)
+  if (isTabRoute(route)) return showTab(url)
+  if (countsAsTab(route)) return relaunchAt(url)
   pending = { kind }
   if (kind === 'push') await requireRouter().push(url)
   else await requireRouter().replace(url)

@@ -21,6 +21,8 @@ export type TabRoute = (typeof TAB_ROUTES)[number]
 export const HOME_ROUTE: TabRoute = 'pages/index/index'
 export const USER_ROUTE: TabRoute = 'pages/user/index'
 export const LOGIN_ROUTE = 'pages/users/login/index'
+/** The community home: a screen on top, or with `open_grass` set one shown alone in a tab's stead. */
+export const COMMUNITY_ROUTE = 'pages/plant_grass/index'
 
 export const SCREENS = {
   'pages/index/index': { title: '首页' },

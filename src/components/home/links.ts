@@ -1,5 +1,14 @@
 import { open, switchTab } from '@/host/nav'
-import { buildUrl, isInAppUrl, isRoute, isTabRoute, parseUrl, type InAppUrl, type QueryValues, type Route } from '@/host/routes'
+import {
+  buildUrl,
+  isInAppUrl,
+  isRoute,
+  isTabRoute,
+  parseUrl,
+  type InAppUrl,
+  type QueryValues,
+  type Route,
+} from '@/host/routes'
 import { toast } from '@/kit/toast'
 import { isOutsideLink, safeLink } from '@/utils/sanitize'
 

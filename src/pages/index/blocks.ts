@@ -1,35 +1,28 @@
 import type { Component } from 'vue'
-import HeaderSerch from '@/components/home/HeaderSerch.vue'
-import HomeGoods from './HomeGoods.vue'
-import HomeMenus from './HomeMenus.vue'
+import type { HomeBlock } from '@/api/store'
+import { BLOCK_REGISTRY, type BlockKind } from '@/components/home/registry'
 
-/**
- * The block kinds the home screen registers, by the design's names. The header blocks are drawn by the
- * screen itself (they share its scroll and tab state); kinds without a component yet draw nothing.
- */
-export const HOME_BLOCKS: Record<string, Component | null> = {
-  activeParty: null,
-  bargain: null,
-  blankPage: null,
-  combination: null,
-  coupon: null,
-  customerService: null,
-  goodList: HomeGoods,
-  guide: null,
-  headerSerch: HeaderSerch,
-  homeComb: null,
-  hotRanking: null,
-  liveBroadcast: null,
-  menus: HomeMenus,
-  news: null,
-  pictureCube: null,
-  plantList: null,
-  presellList: null,
-  richText: null,
-  seckill: null,
-  shopList: null,
-  swiperBg: null,
-  tabNav: null,
-  titles: null,
-  topic: null,
+/** Kinds of the registry that belong on other pages than the shop's home. */
+const NOT_ON_HOME: readonly BlockKind[] = ['follow', 'promotionList']
+
+/** The block kinds the home screen draws, by the design's names. */
+export const HOME_BLOCKS: Readonly<Record<string, Component>> = Object.fromEntries(
+  Object.entries(BLOCK_REGISTRY).filter(([kind]) => !NOT_ON_HOME.includes(kind as BlockKind)),
+)
+
+export interface PlacedBlock {
+  key: string
+  name: string
+  component: Component
+  settings: HomeBlock
+}
+
+/** The design's blocks in its order, each with its component; a kind the home does not know is left out. */
+export function placeBlocks(blocks: readonly HomeBlock[]): PlacedBlock[] {
+  return blocks.flatMap((settings, index) => {
+    const name = settings.name
+    const component =
+      typeof name === 'string' && Object.hasOwn(HOME_BLOCKS, name) ? HOME_BLOCKS[name] : undefined
+    return component ? [{ key: `${index}-${name}`, name, component, settings }] : []
+  })
 }

@@ -3,7 +3,7 @@ import { commonAuth } from '@/api/account'
 import { configMap } from '@/host/configMap'
 import { Cache } from '@/host/cache'
 import { hasLoginBackUrl, takeLoginBackUrl } from '@/host/loginReturn'
-import { askingScreenKey, onBehalfOf, switchTab, useNavStore } from '@/host/nav'
+import { askingScreenKey, countsAsTab, onBehalfOf, switchTab, useNavStore } from '@/host/nav'
 import { onLoad, usePageContext } from '@/host/page'
 import { failureText } from '@/host/request'
 import { buildUrl, isInAppUrl, parseUrl, USER_ROUTE, HOME_ROUTE, type InAppUrl } from '@/host/routes'
@@ -21,14 +21,6 @@ import { toNumber } from '@/utils/format'
 
 const FAILURE_TOAST_MS = 2000
 
-/** The screens that count as tabs for where the sign-in leads. */
-const TAB_SCREENS = [
-  'pages/index/index',
-  'pages/order_addcart/order_addcart',
-  'pages/goods_cate/goods_cate',
-  'pages/user/index',
-  'pages/plant_grass/index',
-]
 const CART_ROUTE = 'pages/order_addcart/order_addcart'
 
 export function useWechatLogin() {
@@ -52,7 +44,7 @@ export function useWechatLogin() {
     const below = entries[entries.findIndex((e) => e.ctx === ctx) - 1]
     preFullPage.value = below?.fullPath ?? ''
     const route = parseUrl(preFullPage.value).route
-    tabType.value = !below || TAB_SCREENS.includes(route) ? 1 : 2
+    tabType.value = !below || countsAsTab(route) ? 1 : 2
     isHome.value = route === CART_ROUTE
     canUseGetUserProfile.value = platformOffersProfile()
   })

@@ -194,11 +194,13 @@ describe('platform sign-in', () => {
   })
 
   it.each([
-    ['the cart', 'pages/order_addcart/order_addcart' as Route, { isHome: true, tabType: 1 }],
-    ['a product page', 'pages/goods_details/index' as Route, { isHome: false, tabType: 2 }],
-    ['nothing below', undefined, { isHome: false, tabType: 1 }],
-  ])('from %s', async (_case, below, expected) => {
-    const { page } = await open(below)
+    ['the cart', 'pages/order_addcart/order_addcart' as Route, 0, { isHome: true, tabType: 1 }],
+    ['a product page', 'pages/goods_details/index' as Route, 0, { isHome: false, tabType: 2 }],
+    ['nothing below', undefined, 0, { isHome: false, tabType: 1 }],
+    ['the community home, open_grass set', 'pages/plant_grass/index' as Route, 1, { isHome: false, tabType: 1 }],
+    ['the community home, open_grass unset', 'pages/plant_grass/index' as Route, 0, { isHome: false, tabType: 2 }],
+  ])('from %s', async (_case, below, open_grass, expected) => {
+    const { page } = await open(below, undefined, { open_grass })
     expect({
       isHome: (page.isHome as { value: boolean }).value,
       tabType: (page.tabType as { value: number }).value,
