@@ -30,6 +30,10 @@ const QUERIES: Record<string, string> = {
   'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
   'pages/admin/delivery/index': 'id=5003&merId=8',
   'pages/users/goods_logistics/index': 'orderId=7001',
+  'pages/plantGrass/plant_detail/index': 'id=1',
+  'pages/plantGrass/plant_user/index': 'id=10002',
+  'pages/plantGrass/plant_search_list/index': 'id=1',
+  'pages/plantGrass/plant_release/index': 'id=1&type=1',
   'pages/columnGoods/goods_coupon_list/index': 'coupon_id=9',
   'pages/users/privacy/index': 'type=sys_user_agree',
 }

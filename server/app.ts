@@ -1,5 +1,6 @@
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { communityRoutes } from './community.ts'
 import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
@@ -93,6 +94,7 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', feedbackRoutes)
   api.route('/', membershipRoutes)
   api.route('/', merchantRoutes)
+  api.route('/', communityRoutes)
   api.route('/', couponRoutes)
   api.route('/', agreementRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))

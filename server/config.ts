@@ -58,6 +58,10 @@ export const basic = defineSlice((): BasicConfig => ({
   customer_url: 'https://kf.example.com/chat',
   statusBarHeight: 0,
   theme: 'red',
+  /** 1: posts take comments */
+  community_reply_status: 1,
+  /** set: the community home stands in the tab bar's place */
+  open_grass: 0,
   // the store list's location line, and the contribution amounts on product lists
   mer_location: 1,
   is_contribution: 1,

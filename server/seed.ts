@@ -3,6 +3,7 @@ import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
 import { carts } from './cart.ts'
+import { community } from './community.ts'
 import { discounts } from './discounts.ts'
 import { catalogue } from './catalogue.ts'
 import { coupons } from './coupons.ts'
@@ -81,6 +82,7 @@ const SEEDERS: (() => void)[] = [
   promotion.seed,
   merchantData.seed,
   settlement.seed,
+  community.seed,
   coupons.seed,
 ]
 

@@ -46,6 +46,14 @@ import type {
   StoreType,
 } from '../../src/api/merchantTypes.ts'
 import type { DiscountsPackage, DiscountsProduct } from '../../src/api/discountsTypes.ts'
+import type {
+  CommunityComment,
+  CommunityDetail,
+  CommunityReply,
+  CommunityRow,
+  CommunityUser,
+  MentionedGood,
+} from '../../src/api/communityTypes.ts'
 
 /** Words that must never reach a screen: a value the client failed to read. */
 export const JUNK = /undefined|NaN|null|\[object Object\]|Infinity/
@@ -737,6 +745,68 @@ const settlementRow = shape<Required<SettlementRow>>({
   status,
 })
 
+const communityAuthor = fc.oneof(
+  shape({ uid: id, nickname: text, avatar: picture, member: fc.oneof(shape({ brokerage_icon: picture }), wrong) }),
+  wrong,
+)
+const mentionedGood = shape<Required<MentionedGood>>({
+  product_id: id,
+  store_name: text,
+  price: num,
+  image: picture,
+  spu: fc.oneof(shape({ product_id: id, image: picture, store_name: text, price: num }), wrong),
+})
+const communityDetail = shape<Required<CommunityDetail>>({
+  community_id: id,
+  status,
+  refusal: text,
+  uid: id,
+  author: communityAuthor,
+  is_author: status,
+  is_fans: status,
+  image: fc.oneof(fc.array(picture, { maxLength: 4 }), wrong),
+  relevance: fc.oneof(listOf(mentionedGood), wrong),
+  content: text,
+  topic: fc.oneof(shape({ topic_id: id, topic_name: text }), wrong),
+  create_time: text,
+  relevance_id: id,
+  count_start: num,
+})
+const communityReply = {
+  reply_id: id,
+  uid: id,
+  author: communityAuthor,
+  content: text,
+  create_time: text,
+  relevance_id: id,
+  count_start: num,
+  reply: fc.oneof(shape({ uid: id, nickname: text }), wrong),
+}
+const communityComment = shape<Required<CommunityComment>>({
+  ...communityReply,
+  children: fc.oneof(listOf(shape<Required<CommunityReply>>(communityReply)), wrong),
+})
+const communityRow = shape<Required<Pick<CommunityRow, 'community_id' | 'status' | 'image' | 'title' | 'author' | 'count_start' | 'is_start'>>>({
+  community_id: id,
+  status,
+  image: picture,
+  title: text,
+  author: communityAuthor,
+  count_start: num,
+  is_start: status,
+})
+const communityUser = shape<Required<CommunityUser>>({
+  uid: id,
+  nickname: text,
+  avatar: picture,
+  member: fc.oneof(shape({ brokerage_icon: picture }), wrong),
+  is_self: status,
+  is_fans: status,
+  fans_count: num,
+  count_content: num,
+})
+const topic = shape({ topic_id: id, topic_name: text, count_use: num })
+
 /** The data of each operation the screens read, by path after /api/. */
 const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'config/global': globalData,
@@ -793,6 +863,13 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'merchant/captcha': shape({ key: text, image: picture }),
   'merchant/apply/lst': pagedOf(settlementRow),
   'discounts/product/1': pagedOf(discountsPackage),
+  'community/show/1': communityDetail,
+  'community/reply/lst/1': fc.tuple(pagedOf(communityComment), num).map(([page, all]) => ({ ...page, all })),
+  'community/lst': pagedOf(communityRow),
+  'community/user/10002': communityUser,
+  'community/user/10002/lst': pagedOf(communityRow),
+  'community/topic/lst': listOf(topic),
+  'community/topic/1': topic,
   'product/spu/lst': pagedOf(goods),
   'product/brand/lst': listOf(shape({ brand_id: id, brand_name: text })),
   'product/filter/params': shape({

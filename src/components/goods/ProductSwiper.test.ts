@@ -16,7 +16,13 @@ const COVER = '/static/images/goods_cover.png'
 const VIDEO = '/static/video/product.webm'
 const full = (path: string) => `${settings.HTTP_REQUEST_URL}${path}`
 
-function mountSwiper(props: { imgUrls?: string[]; videoline?: string; videoCoverImg?: string }) {
+function mountSwiper(props: {
+  imgUrls?: string[]
+  videoline?: string
+  videoCoverImg?: string
+  imageH?: number
+  isAuto?: boolean
+}) {
   return mount(ProductSwiper, { props, attachTo: document.body })
 }
 
@@ -85,6 +91,17 @@ describe('slides', () => {
     const wrapper = mountSwiper({})
     expect(wrapper.findAll('.van-swipe-item')).toHaveLength(0)
     expect(wrapper.find('.product-swiper__segments').exists()).toBe(false)
+  })
+})
+
+describe('settings of the placing screen', () => {
+  test.each([
+    ['none: square, turning by itself', {}, '', 5000],
+    ['a height and no autoplay', { imageH: 480, isAuto: false }, '480px', 0],
+  ])('%s', (_case, settings_, height, autoplay) => {
+    const wrapper = mountSwiper({ imgUrls: P, ...settings_ })
+    expect((wrapper.element as HTMLElement).style.height).toBe(height)
+    expect(wrapper.findComponent(Swipe).props('autoplay')).toBe(autoplay)
   })
 })
 

@@ -116,12 +116,14 @@ describe('waterfall', () => {
     // left: 1, 3; right: 2, 4
     await likes[3]!.trigger('click')
     await likes[0]!.trigger('click')
-    const [[right, rightIndex, event], [left, leftIndex]] = wrapper.emitted('likeToggle') as [
+    const [[right, rightIndex, event, rightPost], [left, leftIndex, , leftPost]] = wrapper.emitted('likeToggle') as [
       boolean,
       number,
       Event,
+      { id: number },
     ][]
     expect([right, rightIndex, left, leftIndex]).toEqual([true, 1, false, 0])
+    expect([rightPost?.id, leftPost?.id]).toEqual([4, 1])
     expect(event).toBeInstanceOf(Event)
     expect(wrapper.emitted('itemTap')).toBeUndefined()
   })
