@@ -36,6 +36,10 @@ function mountApp() {
   )
   startLoadingScreen(router.resolve(location.pathname).path.replace(/^\/+/, '') || HOME_ROUTE)
   app.mount('#app')
+  // the installed app's service worker; none in development, where the files change under it
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    void import('@/host/appUpdate').then(({ watchForUpdates }) => watchForUpdates())
+  }
 }
 
 mountApp()
