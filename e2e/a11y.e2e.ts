@@ -19,6 +19,17 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Every screen of the table that has its file, so a screen is audited from the day it lands. */
 const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
+/** Query values a screen needs to show its data (its callers pass them). */
+const QUERIES: Record<string, string> = {
+  'pages/goods_details/index': 'id=1',
+  'pages/store/home/index': 'id=2',
+  'pages/store/list/index': 'mer_id=2',
+  'pages/users/order_confirm/index': 'cartId=1,2',
+  'pages/order_pay_status/index': 'order_id=4',
+  'pages/order_details/stay': 'order_id=8',
+  'pages/order_details/index': 'order_id=4',
+}
+const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
 const THEMED = [
   'pages/index/index',
@@ -31,8 +42,15 @@ const AGENT = 'pages/users2/my_identity/agentApplication/agentApplication'
 const REWARD_LEDGER = 'pages/users2/my_identity/user_spread_money/index?category=brokerage&type=partner_award'
 const COMMISSION_LEDGER = 'pages/users/user_spread_money/index?type=2'
 const PRODUCT = 'pages/goods_details/index?id=1'
+const POINTS_PRODUCT = 'pages/points_mall/integral_goods_details?id=5101'
 /** The pop-ups, each opened the way a user opens it, for the close marks and tools that only they show. */
-const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> }[] = [
+const STAFF = '13800000006'
+const POPUPS: { route: string; name: string; phone?: string; open(page: Page): Promise<unknown> }[] = [
+  {
+    route: POINTS_PRODUCT,
+    name: 'points specification window',
+    open: (page) => topScreen(page).getByRole('button', { name: /请选择/ }).click(),
+  },
   {
     route: 'pages/users/user_cash/index',
     name: 'bank picker',
@@ -79,9 +97,106 @@ const POPUPS: { route: string; name: string; open(page: Page): Promise<unknown> 
     open: (page) => topScreen(page).getByRole('button', { name: /日期/ }).click(),
   },
   {
+    route: 'pages/users/order_confirm/index?cartId=1,2',
+    name: 'coupon window',
+    open: (page) => topScreen(page).getByRole('button', { name: '店铺优惠券' }).first().click(),
+  },
+  {
+    route: 'pages/order_details/stay?order_id=8',
+    name: 'payment sheet',
+    open: (page) => topScreen(page).getByRole('button', { name: '立即付款' }).click(),
+  },
+  {
     route: COMMISSION_LEDGER,
     name: 'record type',
     open: (page) => topScreen(page).getByRole('button', { name: /类型/ }).click(),
+  },
+  {
+    route: 'pages/users/user_payment/index',
+    name: 'payment chooser',
+    open: (page) => topScreen(page).getByRole('button', { name: '立即充值' }).click(),
+  },
+  {
+    route: 'pages/users/order_payment/index?order_id=1',
+    name: 'demo payment',
+    async open(page) {
+      await topScreen(page).getByRole('radio', { name: /微信支付/ }).check()
+      await topScreen(page).getByRole('button', { name: '确认支付' }).click()
+      await page.getByRole('dialog', { name: '演示支付' }).getByRole('button', { name: '确认支付' }).waitFor()
+    },
+  },
+  {
+    route: 'pages/users/user_integral/index',
+    name: 'points rules',
+    open: (page) => topScreen(page).getByRole('button', { name: '积分说明' }).click(),
+  },
+  {
+    route: 'pages/users/user_sgin/index',
+    name: 'sign-in success',
+    async open(page) {
+      await topScreen(page).getByRole('button', { name: '立即签到' }).click()
+      await page.getByRole('dialog', { name: '签到成功' }).getByRole('button', { name: '好的' }).waitFor()
+    },
+  },
+  {
+    route: 'pages/users/user_spread_user/index',
+    name: 'reward explanation',
+    open: (page) => topScreen(page).getByRole('button', { name: /说明$/ }).click(),
+  },
+  {
+    route: 'pages/admin/orderDetail/index?id=5001&mer_id=8',
+    name: 'price change',
+    phone: STAFF,
+    open: (page) => topScreen(page).getByRole('button', { name: '一键改价' }).click(),
+  },
+  {
+    route: 'pages/admin/orderDetail/index?id=5002&mer_id=8',
+    name: 'order remark',
+    phone: STAFF,
+    open: (page) => topScreen(page).getByRole('button', { name: '订单备注' }).click(),
+  },
+  {
+    route: 'pages/admin/delivery/index?id=5003&merId=8',
+    name: 'express company picker',
+    phone: STAFF,
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /快递公司/ })
+        .click(),
+  },
+  {
+    route: 'pages/product/addGoods/modifyPrice',
+    name: 'batch values',
+    async open(page) {
+      await page.evaluate(() => {
+        const combination = { detail: { 颜色: '红' }, price: '10', stock: '5' }
+        localStorage.setItem('multiSpecification', JSON.stringify([combination]))
+      })
+      await page.reload()
+      await topScreen(page).getByRole('button', { name: '批量操作' }).click()
+      await topScreen(page).getByRole('checkbox', { name: '选择红' }).click()
+      await topScreen(page).getByRole('button', { name: '修改' }).click()
+    },
+  },
+  {
+    route: 'pages/store/settled/index',
+    name: 'settlement agreement',
+    phone: '13800000001',
+    open: (page) => topScreen(page).getByRole('button', { name: '《入驻协议》' }).click(),
+  },
+  {
+    route: 'pages/store/settled/index',
+    name: 'merchant category picker',
+    phone: '13800000001',
+    open: (page) =>
+      topScreen(page)
+        .getByRole('button', { name: /商户分类/ })
+        .click(),
+  },
+  {
+    route: PRODUCT,
+    name: 'specification window',
+    open: (page) => topScreen(page).getByRole('button', { name: /^已选/ }).click(),
   },
   {
     route: PRODUCT,
@@ -109,13 +224,33 @@ const KNOWN_CONTRAST = [
   '.order-card__value--accent',
   '.prize-pool__rate-value',
   '.ledger-row__amount--price',
+  '.price-format span',
+  '.points-price__points',
+  '.points-price__money',
+  '.rank-row__count--price',
   // --view-theme
   '.prize-progress__percent',
+  '.selection__go',
+  '.points-details__go',
+  '.points-window__confirm',
+  '.points-window__value.is-on',
   '.tab-bar__item.is-active .tab-bar__text',
   '.cate__tab.is-on',
   '.agent-apply__tabs .van-tab--active .van-tab__text',
   '.agent-apply__held-title',
-  '.login__code',
+  '.sms-code',
+  '.agreement__link',
+  '.bind-form__submit',
+  '.password-popup__submit',
+  '.user-info__use',
+  '.user-info__current',
+  '.user-info__value--link',
+  '.user-info__logout',
+  '.info-form__save',
+  '.invoice-list__state--done',
+  '.invoice-order__copy',
+  '.invoice-order__service',
+  '.failure-notice__retry',
   '.id-card__btn--plain',
   '.id-card__pool',
   '.id-card__tag',
@@ -129,6 +264,52 @@ const KNOWN_CONTRAST = [
   '.cash__copy',
   '.cash__line em',
   '.cash__submit',
+  '.failure-notice__retry',
+  '.address-form__save',
+  '.cart__checkout',
+  '.order-line__price > span',
+  '.group-order__row b',
+  '.group-summary__row--pay .group-summary__value',
+  '.line__price',
+  '.merchant__total b',
+  '.confirm__address-text em',
+  '.confirm__submit',
+  '.pay-status__accent',
+  '.pay-status__main',
+  '.pay-status__second',
+  '.stay__step--on',
+  '.stay__pay',
+  // white on the theme's main colour: the headers of the order screens
+  '.order-details__status',
+  '.order-details__sub',
+  '.stay__deadline',
+  '.stay__time',
+  '.user-money__recharge',
+  '.tab-strip__tab--on',
+  '.recharge__tile--on > *',
+  '.recharge__submit',
+  '.sign__button',
+  '.sign__day--signed .sign__day-points',
+  '.sign__record-points',
+  // shop browsing: white on the theme colour
+  '.home-comb__tab',
+  '.goods-search__go',
+  // shop browsing: the price component, tags, sort items, buttons and the contribution pills in the theme's colours
+  '.price-format > span',
+  '.goods-row__tag',
+  '.wf-item__tag',
+  '.goods-details__tag',
+  '.goods-details__flags span',
+  '.goods-details__add',
+  '.goods-details__buy',
+  '.contribution-pills__pill',
+  '.life-service__sort.is-on',
+  '.sms-code',
+  '.modify-price__plain',
+  '.modify-price__primary',
+  '.single-spec__save',
+  '.settled__link',
+  '.settled__submit--on',
 ]
 
 /**
@@ -139,6 +320,8 @@ const KNOWN_KIT = [
   { rule: 'list', selector: '.van-picker-column__wrapper' },
   { rule: 'aria-required-children', selector: '.van-calendar__days' },
   { rule: 'aria-required-parent', selector: '.van-calendar__day' },
+  // the toast is a pop-up with the dialog role and no name, and takes no attributes from its caller
+  { rule: 'aria-dialog-name', selector: '.van-toast' },
 ]
 const KNOWN = [...KNOWN_CONTRAST.map((selector) => ({ rule: 'color-contrast', selector })), ...KNOWN_KIT]
 
@@ -161,7 +344,12 @@ const findings: (Finding & { screen: string })[] = []
 async function audit(): Promise<Finding[]> {
   const page = b.page
   await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), null, { timeout: 10_000 })
+  // a closed loading toast stays in the page, hidden, still marked busy
+  await page.waitForFunction(
+    () => ![...document.querySelectorAll('[aria-busy="true"]')].some((e) => e.checkVisibility()),
+    null,
+    { timeout: 10_000 },
+  )
   // pop-ups and toasts have finished their entrance, so colours are read at rest
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   await page.addScriptTag({ content: axeSource })
@@ -230,7 +418,7 @@ describe('accessibility audit of every built screen', () => {
 
   describe.each(ACCOUNTS)('$who', ({ who, phone }) => {
     it.each(BUILT)('%s has no critical or serious violation outside the known colours', async (route) => {
-      await b.open(route, phone)
+      await b.open(withQuery(route), phone)
       const found = await audit()
       findings.push(...found.map((f) => ({ ...f, screen: `${route} ${who}` })))
       expect(blocking(found)).toEqual([])
@@ -239,8 +427,8 @@ describe('accessibility audit of every built screen', () => {
 
   it.each(POPUPS)(
     'the $name pop-up of $route has no critical or serious violation',
-    async ({ route, open }) => {
-      await b.open(route, '13800000002')
+    async ({ route, phone, open }) => {
+      await b.open(route, phone ?? '13800000002')
       await b.page.waitForLoadState('networkidle')
       await open(b.page)
       await b.page.locator('.van-popup').filter({ visible: true }).first().waitFor()

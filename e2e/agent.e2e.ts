@@ -1,37 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { topScreen, useBrowser } from './helpers.ts'
+import { solvePuzzle, topScreen, uploadPicture, useBrowser } from './helpers.ts'
 
 const b = useBrowser()
-
-// the smallest PNG there is: one transparent pixel
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
-
-/** Solves the open puzzle the way a user does: drags the slider until the piece sits in the gap. */
-async function solvePuzzle(page: Page, token: string) {
-  const gap = (await (await fetch(`${b.baseUrl}/api/__test/captcha?token=${token}`)).json()) as {
-    data: { x: number }
-  }
-  const handle = page.getByRole('slider', { name: '拖动滑块' })
-  const box = (await handle.boundingBox())!
-  const y = box.y + box.height / 2
-  await page.mouse.move(box.x + box.width / 2, y)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width / 2 + gap.data.x, y, { steps: 12 })
-  await page.mouse.up()
-}
-
-async function uploadPicture(page: Page, name: string) {
-  await topScreen(page).getByRole('button', { name: '上传图片' }).click()
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: '从相册选择' }).click(),
-  ])
-  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
-}
 
 describe('agent application in the browser', () => {
   it('a county agent applies for a city agency and comes back to the hub with the upgrade offered', async () => {
@@ -68,7 +38,7 @@ describe('agent application in the browser', () => {
     const puzzle = page.waitForResponse((r) => r.url().includes('/api/captcha/puzzle'))
     await screen.getByRole('button', { name: '获取验证码' }).click()
     const { data } = (await (await puzzle).json()) as { data: { token: string } }
-    await solvePuzzle(page, data.token)
+    await solvePuzzle(page, b.baseUrl, data.token)
     await expect.poll(() => page.getByText('验证码已发送').isVisible()).toBe(true)
     await expect.poll(() => screen.locator('.sms-code').innerText()).toMatch(/^\d+秒重新获取$/)
     await screen.getByPlaceholder('请输入验证码').fill('123456')

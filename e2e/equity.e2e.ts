@@ -80,7 +80,7 @@ describe('equity account in the browser', () => {
     expect(await list.locator('[data-index="0"]').count()).toBe(0)
 
     const last = await page.evaluate(async () => {
-      const token = JSON.parse(localStorage.getItem('auth_token')!).value as string
+      const token = JSON.parse(localStorage.getItem('SESSION_TOKEN')!).value as string
       const query = 'category=contribution&type=lock&types=&page=50&limit=20'
       const reply = await (
         await fetch(`/api/user/bill_lst?${query}`, { headers: { 'X-Token': token } })

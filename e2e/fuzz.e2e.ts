@@ -17,8 +17,18 @@ const TABS = '.page-frame:visible .equity-account__tab'
 /** Query values a screen needs to show anything (its callers pass them). */
 const QUERIES: Record<string, string> = {
   'pages/users/distributor/index': 'gift_bag_type=1',
+  'pages/users/order_payment/index': 'order_id=1',
   'pages/goods_details/index': 'id=1',
+  'pages/store/home/index': 'id=2',
+  'pages/store/list/index': 'mer_id=2',
+  'pages/points_mall/integral_goods_details': 'id=5101',
   'pages/users2/equity_account/pool_detail/pool_detail': 'title=%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
+  'pages/order_pay_status/index': 'order_id=4',
+  'pages/order_details/stay': 'order_id=8',
+  'pages/order_details/index': 'order_id=4',
+  'pages/users/user_invoice_order/index': 'order_id=1',
+  'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
+  'pages/admin/delivery/index': 'id=5003&merId=8',
 }
 
 /** Every screen of the screen table that has its file, as the app's own glob finds them. */

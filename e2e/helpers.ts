@@ -47,3 +47,33 @@ export function useBrowser() {
 export function topScreen(page: Page) {
   return page.locator('.page-frame:visible').last()
 }
+
+// the smallest PNG there is: one transparent pixel
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** Solves the open puzzle the way a user does: drags the slider until the piece sits in the gap. */
+export async function solvePuzzle(page: Page, baseUrl: string, token: string) {
+  const gap = (await (await fetch(`${baseUrl}/api/__test/captcha?token=${token}`)).json()) as {
+    data: { x: number }
+  }
+  const handle = page.getByRole('slider', { name: '拖动滑块' })
+  const box = (await handle.boundingBox())!
+  const y = box.y + box.height / 2
+  await page.mouse.move(box.x + box.width / 2, y)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2 + gap.data.x, y, { steps: 12 })
+  await page.mouse.up()
+}
+
+/** Adds a picture through the upload tile of the screen on top and the album choice of the source sheet. */
+export async function uploadPicture(page: Page, name: string) {
+  await topScreen(page).getByRole('button', { name: '上传图片' }).click()
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByRole('button', { name: '从相册选择' }).click(),
+  ])
+  await chooser.setFiles({ name, mimeType: 'image/png', buffer: PNG })
+}

@@ -9,7 +9,7 @@ describe('identity hub in the browser', () => {
     await b.open('pages/user/index')
     await page.getByText('请点击登录').click()
     await page.getByLabel('手机号').fill('13800000002')
-    await page.getByRole('button', { name: '获取验证码' }).click()
+    await topScreen(page).getByRole('checkbox', { name: '已阅读并同意' }).check()
     await page.getByLabel('验证码').fill('123456')
     await page.getByRole('button', { name: '登录', exact: true }).click()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/user/index')

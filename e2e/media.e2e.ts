@@ -86,8 +86,10 @@ describe('discount packages', () => {
     await expect.poll(() => optional.getByRole('button', { name: /^购买此套餐/ }).innerText()).toBe('购买此套餐（2件商品）')
 
     await optional.getByRole('button', { name: '规格：默认' }).first().click()
-    await page.getByRole('button', { name: '5kg' }).click()
-    await page.getByRole('button', { name: '确定' }).click()
+    // the value in the specification window, not the details screen's own row of the chosen specification
+    const window = page.getByRole('dialog', { name: '选择规格' })
+    await window.getByRole('button', { name: '5kg', exact: true }).click()
+    await window.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => optional.getByRole('button', { name: '规格：5kg' }).count()).toBe(1)
 
     await optional.getByRole('button', { name: '购买此套餐（2件商品）' }).click()

@@ -44,6 +44,12 @@ const CASES: [string, string][] = [
     '<table><tbody><tr><td colspan="2" rowspan="3" align="center">x</td></tr></tbody></table>',
   ],
   ['<font color="#f00" size="3">x</font>', '<font color="#f00" size="3">x</font>'],
+  [
+    '<video src="/static/images/a.mp4" poster="/static/images/a.png" controls autoplay onplay="alert(1)"></video>',
+    '<video src="ORIGIN/static/images/a.mp4" poster="ORIGIN/static/images/a.png" controls=""></video>',
+  ],
+  ['<video src="http://evil.example/a.mp4" poster="javascript:alert(1)"></video>', '<video></video>'],
+  ['<p poster="/static/images/a.png" controls>x</p>', '<p controls="">x</p>'],
   ['<td width="1 onmouseover=x">x</td><img width="10;position:fixed" height="javascript:x">', 'x<img>'],
 ]
 
@@ -172,10 +178,10 @@ const PAYLOADS = [
 ]
 
 const TAG_NAMES =
-  'p br span div b strong i em u s small sub sup font h1 h2 h3 h4 h5 h6 blockquote pre code hr ul ol li dl dt dd a img figure figcaption table thead tbody tfoot tr th td caption section article'
+  'p br span div b strong i em u s small sub sup font h1 h2 h3 h4 h5 h6 blockquote pre code hr ul ol li dl dt dd a img video figure figcaption table thead tbody tfoot tr th td caption section article'
 const TAGS = new Set(TAG_NAMES.split(' '))
 const ATTRIBUTES = new Set(
-  'href src alt title width height colspan rowspan align color size target rel'.split(' '),
+  'href src poster controls alt title width height colspan rowspan align color size target rel'.split(' '),
 )
 
 /** Counts calls of alert, confirm and prompt and every request the page makes to another site. */

@@ -18,7 +18,7 @@ function identityRequests(page: Page) {
 
 async function signIn(page: Page, phone: string) {
   await page.getByLabel('手机号').fill(phone)
-  await page.getByRole('button', { name: '获取验证码' }).click()
+  await topScreen(page).getByRole('checkbox', { name: '已阅读并同意' }).check()
   await page.getByLabel('验证码').fill('123456')
   await page.getByRole('button', { name: '登录', exact: true }).click()
 }
@@ -70,7 +70,7 @@ describe('screens that need sign-in, in the browser', () => {
     const agent = topScreen(page).locator('[data-card="agent"]')
     await expect.poll(() => agent.innerText()).toContain('恭喜您成为省级代理')
     await page.evaluate(async () => {
-      const token = (JSON.parse(localStorage.getItem('auth_token') ?? '{}') as { value?: string }).value ?? ''
+      const token = (JSON.parse(localStorage.getItem('SESSION_TOKEN') ?? '{}') as { value?: string }).value ?? ''
       await fetch('/api/logout', { method: 'POST', headers: { 'X-Token': token } })
     })
     await agent.getByRole('button', { name: '查看明细' }).click()

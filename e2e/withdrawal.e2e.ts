@@ -1,13 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { topScreen, useBrowser } from './helpers.ts'
+import { PNG, topScreen, useBrowser } from './helpers.ts'
 
 const b = useBrowser()
-
-// the smallest PNG there is: one transparent pixel
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-)
 
 describe('withdrawal in the browser', () => {
   it('withdraws the partner balance to a bank card and comes back to the hub with the lower balance', async () => {

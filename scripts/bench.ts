@@ -138,6 +138,9 @@ async function slowPage(browser: Browser, phone: string): Promise<{ context: Bro
   return { context, page }
 }
 
+/** Query values a screen needs to show anything. */
+const SCREEN_QUERIES: Record<string, string> = { 'pages/goods_details/index': '?id=1' }
+
 const browser = await launch()
 try {
   console.log(
@@ -154,7 +157,7 @@ try {
     page.on('request', (r) => {
       if (r.resourceType() === 'font' && /vant-icon/.test(r.url())) fonts.push(r.url())
     })
-    await page.goto(`${app.url}/${route}`)
+    await page.goto(`${app.url}/${route}${SCREEN_QUERIES[route] ?? ''}`)
     await page.waitForLoadState('networkidle')
     await page.waitForTimeout(300)
     const t = await page.evaluate(() => ({

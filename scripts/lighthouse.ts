@@ -63,7 +63,7 @@ async function runOnce(url: string, route: string): Promise<Result> {
     await signInContext(context, url, phone)
     const page = context.pages()[0] ?? (await context.newPage())
     await page.goto(`${url}/api/config/basic`)
-    await page.evaluate(() => localStorage.getItem('auth_token'))
+    await page.evaluate(() => localStorage.getItem('SESSION_TOKEN'))
     const result = await lighthouse(`${url}/${route}`, {
       port,
       output: 'json',

@@ -11,8 +11,8 @@ export async function signInContext(context: BrowserContext, baseUrl: string, ph
   const { token, exp_time, user } = reply.data
   await context.addInitScript(
     ({ token, expires, user }) => {
-      if (localStorage.getItem('auth_token')) return
-      localStorage.setItem('auth_token', JSON.stringify({ value: token, expires }))
+      if (localStorage.getItem('SESSION_TOKEN')) return
+      localStorage.setItem('SESSION_TOKEN', JSON.stringify({ value: token, expires }))
       localStorage.setItem('USER_INFO', JSON.stringify({ value: user, expires }))
       localStorage.setItem('UID', JSON.stringify({ value: user.uid, expires: 0 }))
     },

@@ -3,19 +3,30 @@ import { bodyLimit } from 'hono/body-limit'
 import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
+import { accountRoutes } from './account.ts'
 import { agent } from './routes/agent.ts'
 import { billRoutes } from './bills.ts'
 import { brokerageRoutes } from './routes/brokerage.ts'
+import { browse } from './routes/browse.ts'
 import { core } from './routes/core.ts'
 import { extractRoutes } from './extracts.ts'
+import { invoiceRoutes } from './invoices.ts'
 import { equity } from './routes/equity.ts'
+import { paymentRoutes } from './payments.ts'
+import { pointsRoutes } from './points.ts'
 import { goods } from './routes/goods.ts'
 import { discountRoutes } from './discounts.ts'
 import { videoRoutes } from './video.ts'
+import { pointsMallRoutes } from './pointsMall.ts'
+import { merchantRoutes } from './routes/merchant.ts'
 import { pools } from './routes/pools.ts'
+import { promotionRoutes } from './promotion.ts'
 import { shop } from './routes/shop.ts'
 import { seedAll } from './seed.ts'
+import { walletRoutes } from './wallet.ts'
 import { withdrawalRoutes } from './withdrawals.ts'
+import { addressRoutes } from './addresses.ts'
+import { orderGroupRoutes } from './orderGroups.ts'
 
 const JSON_BODY_LIMIT_BYTES = 64 * 1024
 
@@ -59,17 +70,40 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   api.route('/', pools)
   api.route('/', withdrawalRoutes)
   api.route('/', brokerageRoutes)
+  api.route('/', addressRoutes)
+  api.route('/', orderGroupRoutes)
+  api.route('/', paymentRoutes)
+  api.route('/', walletRoutes)
+  api.route('/', pointsRoutes)
+  api.route('/', accountRoutes)
+  api.route('/', invoiceRoutes)
+  api.route('/', promotionRoutes)
   api.route('/', goods)
+  api.route('/', browse)
   api.route('/', discountRoutes)
+  api.route('/', pointsMallRoutes)
+  api.route('/', merchantRoutes)
   api.all('*', (c) => c.json({ status: 404, message: `接口不存在：${c.req.path}`, data: null }, 404))
 
   app.route('/api', api)
   app.route('/static/video', videoRoutes)
   app.get('/static/images/:name', (c) =>
-    c.body(pictureSvg(c.req.param('name')), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
+    c.body(pictureSvg(c.req.param('name')), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    }),
+  )
+  app.get('/static/:name{[^/]+\\.(?:gif|png|jpg)}', (c) =>
+    c.body(pictureSvg(c.req.param('name')), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    }),
   )
   app.get('/static/diy/:name', (c) =>
-    c.body(pictureSvg(c.req.param('name'), true), 200, { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }),
+    c.body(pictureSvg(c.req.param('name'), true), 200, {
+      'content-type': 'image/svg+xml',
+      'cache-control': 'max-age=3600',
+    }),
   )
   seedAll()
   return app

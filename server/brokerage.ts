@@ -113,5 +113,13 @@ export const AGREEMENT = {
     '<h3>推广等级规则</h3><p>完成当前等级对应的全部任务后，系统将在次日自动为您升级。</p>' +
     '<p><img src="/static/images/level_rule.png" alt="等级说明图"></p>' +
     '<p onclick="alert(1)">等级越高，自购与分享获得的贡献值比例越高。</p><script>alert(1)</script>',
-  sys_integral_rule: '<p>积分可在积分商城兑换商品。</p>',
+  sys_integral_rule:
+    '<h3>积分规则</h3><p>购买商品、每日签到均可获得积分，积分可在积分商城兑换商品。</p>' +
+    '<p><img src="/static/images/integral_rule.png" alt="积分说明图"></p>' +
+    '<p><video src="/static/images/integral_rule.mp4" controls></video></p>' +
+    '<p>积分每年12月31日清零上一年度获得的积分。</p><script>alert(1)</script>',
+  sys_brokerage_explain:
+    '<p>好友通过您的推广名片注册并下单，订单完成后您将获得相应的佣金。</p>' +
+    '<p><img src="/static/images/brokerage_explain.png" alt="佣金说明图"></p>' +
+    '<p>待结算佣金在订单确认收货并过售后期后结算，结算后可申请提现。</p><script>alert(1)</script>',
 }

@@ -27,9 +27,9 @@ export type CartAddResult = { ok: true; line: CartRecord } | { ok: false; messag
 
 function seedCarts() {
   const now = stamp(new Date())
-  const line = (cart_id: number, product_id: number, cart_num: number): CartRecord => ({
+  const line = (cart_id: number, product_id: number, cart_num: number, uid = 10002): CartRecord => ({
     cart_id,
-    uid: 10002,
+    uid,
     product_id,
     product_attr_unique: productById(product_id)?.skus[0]?.unique ?? '',
     cart_num,
@@ -37,7 +37,8 @@ function seedCarts() {
     product_type: 0,
     add_time: now,
   })
-  return { lines: [line(1, 1, 2), line(2, 8, 1), line(3, 13, 1)], nextId: 4 }
+  // the veteran's: two merchants and a deposit presale; the newcomer's, who has no address yet
+  return { lines: [line(1, 1, 2), line(2, 8, 1), line(3, 13, 1), line(4, 23, 3), line(5, 8, 1, 10001)], nextId: 6 }
 }
 
 export const carts = defineSlice(seedCarts)

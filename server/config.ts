@@ -49,8 +49,18 @@ export const basic = defineSlice((): BasicConfig => ({
   recommend_switch: 1,
   hide_mer_status: 0,
   first_avatar_switch: 0,
+  open_update_info: 1,
+  // the demo server stands in for the platform's profile request (see auth/demo)
+  demo_platform_auth: 1,
+  sys_service_switch: 1,
+  customer_type: 'phone',
+  customer_phone: '400-820-8820',
+  customer_url: 'https://kf.example.com/chat',
   statusBarHeight: 0,
   theme: 'red',
+  // the store list's location line, and the contribution amounts on product lists
+  mer_location: 1,
+  is_contribution: 1,
 }))
 
 /** Conversion switches read fresh by the holding panels. */

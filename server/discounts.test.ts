@@ -125,4 +125,44 @@ describe('buying a package', () => {
     packageOrdered(VETERAN, reply.data.cart_id)
     expect(discounts().packages[1]!.limit_num).toBe(4)
   })
+
+  it('is confirmed at package prices and its order counts against the limit', async () => {
+    const bought = await post('discounts/buy', { discount_id: 2, products: [pick(1), pick(6)] }, token)
+    const address = (await get('address/list', token)).data.list[0]
+    const body = {
+      cart_id: bought.data.cart_id,
+      address_id: address.id,
+      takes: [],
+      use_coupon: {},
+      use_integral: false,
+    }
+    const confirmed = (await post('order/check', body, token)).data
+    const [optional] = (await get('discounts/product/1')).data.list.filter(
+      (p: { discount_id: number }) => p.discount_id === 2,
+    )
+    const packagePrices = optional.discountsProduct
+      .filter((p: { product_id: number }) => [1, 6].includes(p.product_id))
+      .map((p: { product: { price: string } }) => p.product.price)
+    const shown = confirmed.order.flatMap((m: { list: { productAttr: { price: string } }[] }) =>
+      m.list.map((l) => l.productAttr.price),
+    )
+    expect(shown.sort()).toEqual(packagePrices.sort())
+
+    const created = await post(
+      'order/create',
+      {
+        ...body,
+        key: confirmed.key,
+        pay_type: 'balance',
+        mark: {},
+        order_type: 0,
+        receipt_data: {},
+        extend: {},
+        post: { real_name: '', phone: '' },
+      },
+      token,
+    )
+    expect(created.status).toBe(200)
+    expect(discounts().packages[1]!.limit_num).toBe(4)
+  })
 })

@@ -1,4 +1,8 @@
+import { browsePicture } from './browsePictures.ts'
+
 /** Generated pictures for every /static/images and /static/diy name, so no artwork ships with the server. */
+import { promotionPicture } from './promotionPictures.ts'
+
 const THEME_COLOURS: Record<string, string> = {
   red: '#e93323',
   blue: '#1db0fc',
@@ -19,7 +23,7 @@ function hash(text: string): number {
   return h >>> 0
 }
 
-function escapeXml(text: string): string {
+export function escapeXml(text: string): string {
   return text.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 }
 
@@ -29,7 +33,11 @@ export function pictureSvg(name: string, themed = false): string {
   const theme = Object.keys(THEME_COLOURS).find((k) => stem.endsWith(k))
   const hue = hash(stem) % 360
   const colour = themed && theme ? THEME_COLOURS[theme] : `hsl(${hue} 65% 55%)`
+  const browse = browsePicture(stem, hue)
+  if (browse) return browse
   const label = escapeXml((theme ? stem.slice(0, -theme.length) : stem).slice(0, 14))
+  const promotion = promotionPicture(stem, colour)
+  if (promotion) return promotion
   if (/^avatar/.test(stem)) {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="hsl(${hue} 45% 85%)"/><circle cx="60" cy="46" r="22" fill="hsl(${hue} 45% 60%)"/><path d="M20 112c6-26 22-38 40-38s34 12 40 38z" fill="hsl(${hue} 45% 60%)"/></svg>`
   }

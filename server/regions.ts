@@ -114,3 +114,16 @@ export function childRegions(parentId: number): Region[] {
 export function isRegionName(text: string, depth: number): boolean {
   return !!FULL_NAMES[depth - 1]?.has(text)
 }
+
+/** The names of a chain of regions, province first, when each id is a child of the one before; else null. */
+export function regionChain(ids: readonly number[]): string[] | null {
+  const names: string[] = []
+  let parent = 0
+  for (const id of ids) {
+    const node = (parent === 0 ? TREE : (BY_ID.get(parent)?.children ?? [])).find((n) => n.id === id)
+    if (!node) return null
+    names.push(node.name)
+    parent = id
+  }
+  return names
+}

@@ -1,3 +1,4 @@
+import { accounts } from './account.ts'
 import { bills } from './bills.ts'
 import { brokerage } from './brokerage.ts'
 import { captcha } from './captcha.ts'
@@ -8,13 +9,27 @@ import { basic, programme, switches } from './config.ts'
 import { seedEquityLedgers } from './equityLedger.ts'
 import { extracts } from './extracts.ts'
 import { faults } from './faults.ts'
+import { pointsMall } from './pointsMall.ts'
+import { orders } from './orders.ts'
+import { payments } from './payments.ts'
+import { points } from './points.ts'
+import { invoices } from './invoices.ts'
+import { homeDesign } from './homeDesign.ts'
 import { pools } from './pools.ts'
+import { promotion } from './promotion.ts'
+import { merchantData } from './merchantOrders.ts'
 import { requestIds } from './requestIds.ts'
 import { seedRewardLedgers } from './rewardLedger.ts'
 import { sentCodes } from './routes/agent.ts'
+import { stores } from './stores.ts'
+import { settlement } from './settlement.ts'
 import { uploads } from './uploads.ts'
 import { users } from './users.ts'
+import { seedMoneyBills, walletSettings } from './wallet.ts'
 import { withdrawals, withdrawalSettings } from './withdrawals.ts'
+import { addresses } from './addresses.ts'
+import { checkout } from './checkout.ts'
+import { seedOrderGroups } from './orderGroups.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -33,6 +48,7 @@ const SEEDERS: (() => void)[] = [
   catalogue.seed,
   carts.seed,
   discounts.seed,
+  pointsMall.seed,
   bills.seed,
   seedEquityLedgers,
   seedRewardLedgers,
@@ -41,6 +57,21 @@ const SEEDERS: (() => void)[] = [
   withdrawalSettings.seed,
   withdrawals.seed,
   brokerage.seed,
+  addresses.seed,
+  orders.seed,
+  payments.seed,
+  checkout.seed,
+  seedOrderGroups,
+  walletSettings.seed,
+  seedMoneyBills,
+  points.seed,
+  accounts.seed,
+  invoices.seed,
+  stores.seed,
+  homeDesign.seed,
+  promotion.seed,
+  merchantData.seed,
+  settlement.seed,
 ]
 
 /** Seeds the demo data afresh: at start and on the reset endpoint. */

@@ -16,7 +16,7 @@ export interface DemoUser extends UserFields {
 
 const none = (): Balance => ({ user_status: 0, money: '0.00', award_ing: '0.00', award_wait: '0.00', award_send: '0.00' })
 
-function base(uid: number, phone: string, nickname: string): DemoUser {
+export function base(uid: number, phone: string, nickname: string): DemoUser {
   return {
     uid,
     phone,
@@ -36,6 +36,7 @@ function base(uid: number, phone: string, nickname: string): DemoUser {
     total_consume: '0.00',
     brokerage_price: '0.00',
     integral: 0,
+    is_individuation: 1,
     partner_award_type: 1,
     identity: {
       partner: none(),
@@ -135,7 +136,10 @@ function seedUsers(): DemoUser[] {
     equity_value: '120.00',
   })
 
-  return [newcomer, veteran, realtime, province, county, longLedger]
+  // staff of the demo tea shop (the shop itself is kept with the merchants' orders)
+  const staff = base(10006, '13800000006', '茗香店员小周')
+
+  return [newcomer, veteran, realtime, province, county, longLedger, staff]
 }
 
 interface Session {
@@ -146,6 +150,8 @@ interface Session {
 export const users = defineSlice(() => ({
   list: seedUsers(),
   sessions: new Map<string, Session>(),
+  /** closed accounts: no sign-in until the data is seeded again */
+  closed: new Set<number>(),
 }))
 
 /** Lifetime of a sign-in in seconds. */

@@ -1,3 +1,4 @@
+import { existsSync } from 'node:fs'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getRequestListener } from '@hono/node-server'
 import type { Plugin } from 'vite'
@@ -14,6 +15,8 @@ export function demoServer(): Plugin {
   const handle = (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = req.url ?? ''
     if (!url.startsWith('/api/') && !url.startsWith('/static/')) return next()
+    // pictures that ship with the app (the default avatar) are the app's, not the server's
+    if (url.startsWith('/static/') && existsSync(new URL(`../public${url.split('?')[0]}`, import.meta.url))) return next()
     listener ??= getRequestListener(createApp({ testSwitches: process.env.DEMO_TEST_SWITCHES === '1' }).fetch)
     void listener(req, res)
   }

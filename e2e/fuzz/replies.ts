@@ -1,4 +1,6 @@
 import fc from 'fast-check'
+import type { GoodsRow, MerchantInfo, ProductAttr, ProductSku } from '../../src/api/goodsTypes.ts'
+import type { HomeBanner, HomeDesign, HomeTab, StoreRow } from '../../src/api/storeTypes.ts'
 import type {
   BillRow,
   CartLine,
@@ -15,6 +17,34 @@ import type {
   ServiceProviderAwards,
   UserFields,
 } from '../../src/api/types.ts'
+import type { GivenCoupon, PayInfo, PayStatusReply, PendingGroup, PendingOrder, PendingProduct } from '../../src/api/checkoutTypes.ts'
+import type { OrderPayInfo, PayMethod } from '../../src/api/paymentTypes.ts'
+import type {
+  IntegralInfo,
+  IntegralRow,
+  RechargePackage,
+  RechargeSettings,
+  SignDay,
+  SignRecord,
+  SignUser,
+} from '../../src/api/walletTypes.ts'
+import type {
+  InvoiceOrder,
+  InvoiceOrderInfo,
+  InvoiceRow,
+  ReceiptInfo,
+  SwitchAccount,
+  UserDetails,
+} from '../../src/api/accountTypes.ts'
+import type { RankRow, SpreadInfo, SpreadOrderRow, SpreadPerson, SpreadPoster } from '../../src/api/promotionTypes.ts'
+import type {
+  DeliveryInfo,
+  MerchantCategory,
+  MerchantOrder,
+  MerchantOrderLine,
+  SettlementRow,
+  StoreType,
+} from '../../src/api/merchantTypes.ts'
 import type { DiscountsPackage, DiscountsProduct } from '../../src/api/discountsTypes.ts'
 
 /** Words that must never reach a screen: a value the client failed to read. */
@@ -158,6 +188,7 @@ const user = shape<UserFields>({
   total_consume: num,
   brokerage_price: num,
   integral: num,
+  is_individuation: status,
 })
 const orderRef = shape({ order_sn: text, pay_price: num, create_time: text })
 const bill = shape<Required<BillRow>>({
@@ -202,6 +233,57 @@ const product = shape<ProductRow>({
   ot_price: num,
   sales: num,
 })
+const merchant = shape<MerchantInfo>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  type_name: text,
+  is_trader: status,
+})
+const goods = shape<GoodsRow>({
+  id,
+  product_id: id,
+  store_name: text,
+  image: text,
+  price: num,
+  ot_price: num,
+  sales: num,
+  border_pic: text,
+  contribution_self: num,
+  contribution_share: num,
+  rate: num,
+  reply_count: num,
+  product_type: status,
+  merchant: fc.oneof(merchant, fc.constant(null), wrong),
+  mer_id: id,
+  issetCoupon: status,
+  delivery_free: status,
+  stock: num,
+  unit_name: text,
+})
+const sku = shape<ProductSku>({ unique: text, suk: text, price: num, ot_price: num, stock: num, image: text })
+const specs = {
+  productAttr: fc.oneof(
+    listOf(
+      shape<ProductAttr>({ attr_name: text, attr_values: fc.oneof(fc.array(text, { maxLength: 4 }), wrong) }),
+    ),
+    wrong,
+  ),
+  productValue: fc.oneof(
+    fc.dictionary(fc.string({ maxLength: 8 }), fc.oneof(sku, wrong), { maxKeys: 6 }),
+    wrong,
+  ),
+  min_count: num,
+  max_count: num,
+  pay_limit: num,
+}
+const goodsDetail = fc
+  .tuple(
+    goods,
+    shape(specs),
+    shape({ slider_image: fc.oneof(fc.array(text, { maxLength: 3 }), wrong), description: text }),
+  )
+  .map(([row, spec, more]) => ({ ...row, ...spec, ...more }))
 const orderLine = shape({
   product_num: num,
   cart_info: fc.oneof(shape({ product: fc.oneof(product, wrong) }), wrong),
@@ -234,6 +316,87 @@ const cartLine = shape<CartLine>({
   id,
   cart_num: num,
   productInfo: fc.oneof(product, fc.constant(null), wrong),
+  productAttr: fc.oneof(shape({ sku: text, price: num, stock: num, image: text }), fc.constant(null), wrong),
+  merchant: fc.oneof(shape({ mer_id: id, mer_name: text }), fc.constant(null), wrong),
+})
+const givenCoupon = shape<GivenCoupon>({
+  coupon_price: num,
+  title: text,
+  use_min_price: num,
+  coupon_type: status,
+  use_start_time: text,
+  use_end_time: text,
+  coupon_time: num,
+})
+const payInfo = shape<Omit<PayInfo, 'give_coupon'>>({
+  group_order_id: id,
+  paid: status,
+  pay_type: status,
+  group_order_sn: text,
+  create_time: text,
+  integral: num,
+  pay_price: num,
+  give_integral: num,
+  activity_type: status,
+  activity_id: id,
+})
+const payStatus = shape<PayStatusReply>({
+  order_pay_info: fc.oneof(payInfo, wrong),
+  order_type: status,
+  msg: text,
+  couponList: fc.oneof(listOf(givenCoupon), wrong),
+  recommend_switch: status,
+})
+const pendingProduct = shape<Pick<PendingProduct, 'order_product_id' | 'product_id' | 'product_num' | 'cart_info'>>({
+  order_product_id: id,
+  product_id: id,
+  product_num: num,
+  cart_info: fc.oneof(
+    shape({
+      product: fc.oneof(shape({ image: text, store_name: text }), wrong),
+      productAttr: fc.oneof(shape({ sku: text, price: num, show_svip_price: fc.boolean() }), wrong),
+      productPresell: fc.oneof(shape({ presell_type: status, delivery_type: status, delivery_day: num }), wrong),
+      productPresellAttr: fc.oneof(shape({ presell_price: num }), wrong),
+    }),
+    wrong,
+  ),
+})
+const pendingOrder = shape<PendingOrder>({
+  order_id: id,
+  mer_id: id,
+  order_sn: text,
+  merchant: fc.oneof(shape({ mer_id: id, mer_name: text, service_phone: text }), fc.constant(null), wrong),
+  activity_type: status,
+  order_type: status,
+  pay_price: num,
+  presellOrder: fc.oneof(shape({ pay_price: num }), fc.constant(null), wrong),
+  order_extend: fc.oneof(fc.dictionary(fc.string({ maxLength: 6 }), fc.oneof(text, listOf(text))), fc.constant(null), wrong),
+  orderProduct: fc.oneof(listOf(pendingProduct), wrong),
+  status,
+  paid: status,
+  pay_type: status,
+})
+const pendingGroup = shape<PendingGroup>({
+  order_id: id,
+  group_order_id: id,
+  group_order_sn: text,
+  paid: status,
+  pay_type: status,
+  cancel_time: text,
+  add_time_y: text,
+  create_time: text,
+  real_name: text,
+  user_phone: text,
+  user_address: text,
+  total_price: num,
+  pay_postage: num,
+  coupon_price: num,
+  integral: num,
+  integral_price: num,
+  pay_price: num,
+  orderList: fc.oneof(listOf(pendingOrder), wrong),
+  is_cancel: status,
+  pay_time: text,
 })
 const region = shape<Region>({ id, name: text })
 const globalData = shape<GlobalData>({
@@ -273,6 +436,137 @@ const switches = shape<Required<ConfigSwitches>>({
   equity_fund_to_brokerage_price_status: status,
   equity_fund_to_now_money_status: status,
 })
+const payMethod = shape<PayMethod>({ name: text, icon: text, value: fc.oneof(fc.constantFrom('weixin', 'alipay', 'balance'), text), title: text, payStatus: status, number: num })
+const orderPayInfo = shape<OrderPayInfo>({
+  order_id: id,
+  order_sn: text,
+  pay_price: num,
+  pay_type: text,
+  cancel_time: fc.oneof(num, fc.constantFrom(4102444800, 1, -1)),
+  paid: status,
+  payList: fc.oneof(listOf(payMethod), wrong),
+})
+const rechargeSettings = shape<RechargeSettings>({
+  navRecharge: fc.oneof(listOf(text), wrong),
+  recharge_quota: fc.oneof(listOf(shape<RechargePackage>({ id, price: num, give_money: num })), wrong),
+  placeholder: text,
+  minimum: num,
+  recharge_attention: fc.oneof(listOf(text), wrong),
+  payList: fc.oneof(listOf(payMethod), wrong),
+})
+const integralInfo = shape<IntegralInfo>({
+  integral: num,
+  totalGainIntegral: num,
+  deductionIntegral: num,
+  lockIntegral: num,
+  clear: fc.oneof(shape({ status: fc.oneof(fc.boolean(), status), nextClearIntegral: num, nextClearDay: text }), wrong),
+})
+const integralRow = shape<IntegralRow>({ mark: text, create_time: text, pm: fc.oneof(fc.boolean(), status), number: num })
+const signDay = shape<SignDay>({ sign_day: text, sign_integral: num })
+const signUser = shape<SignUser>({ nickname: text, avatar: text, integral: num, sign_index: num, is_day_sgin: fc.oneof(fc.boolean(), status), sum_sgin_day: num })
+const signRecord = shape<SignRecord>({ title: text, create_time: text, number: num })
+const account = shape<SwitchAccount>({ uid: id, avatar: text, nickname: text })
+const details = shape<UserDetails>({ real_name: text, sex: status, birthday: text, address: text })
+const receipt = fc.oneof(
+  shape<ReceiptInfo>({ receipt_type: status, receipt_title_type: status, receipt_title: text, duty_paragraph: text }),
+  wrong,
+)
+const invoiceRow = shape<InvoiceRow>({
+  order_receipt_id: id,
+  order_id: id,
+  order_sn: text,
+  status,
+  create_time: text,
+  order_price: num,
+  receipt_info: receipt,
+})
+const invoiceOrderInfo = shape<InvoiceOrderInfo>({
+  order_id: id,
+  order_sn: text,
+  create_time: text,
+  pay_time: text,
+  total_price: num,
+  pay_price: num,
+  coupon_price: num,
+  integral_price: num,
+  pay_type: status,
+  mark: text,
+  status,
+  activity_type: status,
+})
+const invoiceOrder = shape<InvoiceOrder>({
+  status,
+  create_time: text,
+  status_time: text,
+  receipt_info: receipt,
+  orderInfo: fc.oneof(invoiceOrderInfo, wrong),
+  cartInfo: fc.oneof(listOf(orderLine), wrong),
+})
+const storeRow = shape<StoreRow>({
+  mer_id: id,
+  mer_name: text,
+  mer_avatar: text,
+  mini_banner: text,
+  mer_banner: text,
+  type_name: text,
+  is_trader: status,
+  care_count: num,
+  distance: text,
+  mer_address: text,
+  mer_info: text,
+  recommend: fc.oneof(listOf(shape({ product_id: id, image: text, price: num })), wrong),
+})
+const homeBlock = fc.oneof(
+  fc
+    .tuple(
+      fc.constantFrom('homeComb', 'headerSerch', 'menus', 'goodList', 'titles', 'x'),
+      fc.dictionary(fc.string({ maxLength: 10 }), fc.oneof(num, text), { maxKeys: 6 }),
+    )
+    .map(([name, settings]) => ({ ...settings, name })),
+  wrong,
+)
+const homeDesign = shape<HomeDesign>({
+  site_logo: text,
+  blocks: fc.oneof(listOf(homeBlock), wrong),
+  hotWords: fc.oneof(listOf(shape({ val: text })), wrong),
+  tabTitle: fc.oneof(
+    listOf(shape<HomeTab>({ cate_id: id, info: fc.oneof(listOf(shape({ value: text })), wrong) })),
+    wrong,
+  ),
+  imgUrls: fc.oneof(listOf(shape<HomeBanner>({ img: text, link: text, title: text })), wrong),
+})
+const level = shape({ brokerage_level: status, brokerage_name: text, brokerage_icon: text })
+const spreadInfo = shape<Required<SpreadInfo>>({
+  uid: id,
+  nickname: text,
+  avatar: text,
+  total_brokerage_price: num,
+  yesterday_brokerage: num,
+  total_extract: num,
+  brokerage: fc.oneof(level, fc.constant(null), wrong),
+  show_brokerage: status,
+})
+const teamMember = shape<Required<SpreadPerson>>({
+  uid: id,
+  avatar: text,
+  nickname: text,
+  spread_time: text,
+  spread_count: num,
+  pay_count: num,
+  pay_price: num,
+})
+const teamOrder = shape<Required<SpreadOrderRow>>({
+  order_id: id,
+  order_sn: text,
+  status,
+  brokerage: num,
+  pay_price: num,
+  pay_time: text,
+  user: fc.oneof(shape({ uid: id, avatar: text, nickname: text }), wrong),
+  orderProduct: fc.oneof(listOf(orderLine), wrong),
+})
+const rankRow = shape<Required<RankRow>>({ uid: id, avatar: text, nickname: text, count: num })
+const poster = shape<Required<SpreadPoster>>({ poster: text, spread_url: text })
 const picture = fc.oneof(text, fc.constantFrom('/static/images/a.png', 'https://cdn.example/a.png'))
 // any field of a product's details may be missing, as in `shape`
 const productDetail = fc.record(
@@ -324,7 +618,124 @@ const discountsPackage = shape<DiscountsPackage>({
     wrong,
   ),
 })
+const pointsLink = shape({
+  pic: picture,
+  name: text,
+  url: fc.oneof(text, fc.constantFrom('/pages/index/index', 'https://a.example/', 'javascript:x')),
+})
+const pointsGoods = shape({
+  product_id: id,
+  image: picture,
+  store_name: text,
+  ot_price: num,
+  price: num,
+  stock: num,
+  sales: num,
+})
+const pointsSpec = shape({ suk: text, image: picture, price: num, ot_price: num, stock: num, unique: text })
+const pointsHome = fc.record(
+  {
+    banner: fc.oneof(listOf(pointsLink), wrong),
+    menu: fc.oneof(listOf(pointsLink), wrong),
+    tabs: fc.oneof(listOf(shape({ title: text, cate_id: id })), wrong),
+    swiper: fc.oneof(
+      shape({ autoplay: fc.boolean(), circular: fc.boolean(), interval: num, duration: num }),
+      wrong,
+    ),
+  },
+  { requiredKeys: [] },
+)
+const pointsDetail = fc.record(
+  {
+    product_id: id,
+    store_name: text,
+    image: picture,
+    slider_image: fc.oneof(listOf(picture), wrong),
+    ot_price: num,
+    price: num,
+    cost: num,
+    stock: num,
+    sales: num,
+    unique: text,
+    uid: id,
+    once_max_count: num,
+    content: fc.oneof(shape({ content: text }), wrong),
+    attr: fc.oneof(listOf(shape({ attr_name: text, attr_values: fc.oneof(listOf(text), wrong) })), wrong),
+    sku: fc.oneof(fc.dictionary(fc.string({ maxLength: 6 }), pointsSpec), wrong),
+    productValue: fc.oneof(listOf(pointsSpec), wrong),
+  },
+  { requiredKeys: [] },
+)
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
+
+const merchantLine = shape<Required<MerchantOrderLine>>({
+  order_product_id: id,
+  product_num: num,
+  refund_num: num,
+  is_refund: status,
+  cart_info: fc.oneof(
+    shape({
+      product: fc.oneof(shape({ product_id: id, image: picture, store_name: text }), wrong),
+      productAttr: fc.oneof(shape({ image: picture, sku: text, price: num, ot_price: num }), wrong),
+    }),
+    wrong,
+  ),
+})
+const merchantOrder = shape<Required<MerchantOrder>>({
+  order_id: id,
+  mer_id: id,
+  order_sn: text,
+  create_time: text,
+  status,
+  paid: status,
+  pay_type: fc.oneof(status, fc.constantFrom(7, 9, 'offline')),
+  order_type: status,
+  delivery_type: fc.oneof(text, fc.constantFrom('1', '2', '3', '4', '5', '6')),
+  delivery_name: text,
+  delivery_id: text,
+  remark: text,
+  mark: text,
+  user: fc.oneof(fc.constant(null), shape({ uid: id, nickname: text }), wrong),
+  real_name: text,
+  user_phone: text,
+  user_address: text,
+  orderProduct: fc.oneof(listOf(merchantLine), wrong),
+  total_num: num,
+  total_price: num,
+  pay_postage: num,
+  pay_price: num,
+  coupon_price: num,
+  integral_price: num,
+  svip_discount: num,
+  order_extend: fc.oneof(
+    fc.constant(null),
+    fc.dictionary(fc.string({ maxLength: 6 }), fc.oneof(text, fc.array(picture, { maxLength: 3 }), wrong), {
+      maxKeys: 4,
+    }),
+    wrong,
+  ),
+  activity_type: status,
+})
+const labelled = shape({ label: text, value: id })
+const deliveryInfo = shape<Required<DeliveryInfo>>({
+  order: fc.oneof(merchantOrder, wrong),
+  types: fc.oneof(listOf(shape({ title: text })), wrong),
+  splitList: fc.oneof(listOf(shape({ key: id, title: text })), wrong),
+  logistics: fc.oneof(listOf(labelled), wrong),
+  expTemp: fc.oneof(listOf(shape({ temp_id: id, title: text, image: picture })), wrong),
+  deliveryList: fc.oneof(listOf(shape({ id, name: text, phone: text })), wrong),
+  storeList: fc.oneof(listOf(labelled), wrong),
+  ferrox_serve_dump: status,
+  delivery_status: status,
+  activity_type: status,
+})
+const settlementRow = shape<Required<SettlementRow>>({
+  mer_intention_id: id,
+  enterprise_name: text,
+  category_name: text,
+  create_time: text,
+  status,
+})
 
 /** The data of each operation the screens read, by path after /api/. */
 const DATA: Record<string, fc.Arbitrary<unknown>> = {
@@ -345,10 +756,59 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'jackpot/total_data': anyRecord,
   'region/children': listOf(region),
   'category/lst': listOf(category),
-  'product/hot': pagedOf(product),
+  'product/hot': pagedOf(goods),
   'cart/lst': listOf(cartLine),
-  'product/detail/1': productDetail,
+  'order/status/4': payStatus,
+  'order/group_order_detail/8': pendingGroup,
+  'order/detail/4': pendingGroup,
+  'user/now_money/lst': pagedOf(bill),
+  'recharge/settings': rechargeSettings,
+  'order/pay_info/1': orderPayInfo,
+  'user/integral/info': integralInfo,
+  'user/integral/lst': pagedOf(integralRow),
+  'sign/config': listOf(signDay),
+  'sign/user': signUser,
+  'sign/lst': pagedOf(signRecord),
+  'user/account_list': listOf(account),
+  'user/details': details,
+  'user/receipt/order': pagedOf(invoiceRow),
+  'user/receipt/order/1': invoiceOrder,
+  // the details screen reads both the shop's fields and the carousel's
+  'product/detail/1': fc.tuple(goodsDetail, productDetail).map(([shop, media]) => ({ ...shop, ...media })),
+  'product/attr/1': goodsDetail,
+  'user/spread_info': spreadInfo,
+  'agreement/sys_brokerage_explain': shape({ sys_brokerage_explain: text }),
+  'user/spread_people': fc.tuple(pagedOf(teamMember), num).map(([page, fans]) => ({ ...page, one_level_count: fans })),
+  'user/spread_order': pagedOf(teamOrder),
+  'user/brokerage_rank': fc.tuple(pagedOf(rankRow), num).map(([page, position]) => ({ ...page, position })),
+  'user/rank': pagedOf(rankRow),
+  'user/spread_poster': poster,
+  'admin/order/detail/5003': merchantOrder,
+  'admin/order/delivery_info/5003': deliveryInfo,
+  'merchant/category/lst': listOf(
+    shape<Required<MerchantCategory>>({ merchant_category_id: id, category_name: text }),
+  ),
+  'merchant/type/lst': listOf(shape<Required<StoreType>>({ mer_type_id: id, type_name: text })),
+  'merchant/settle_config': shape({ captcha_switch: status }),
+  'merchant/captcha': shape({ key: text, image: picture }),
+  'merchant/apply/lst': pagedOf(settlementRow),
   'discounts/product/1': pagedOf(discountsPackage),
+  'product/spu/lst': pagedOf(goods),
+  'product/brand/lst': listOf(shape({ brand_id: id, brand_name: text })),
+  'product/filter/params': shape({
+    params: fc.oneof(
+      listOf(shape({ parameter_id: id, name: text, value: fc.oneof(listOf(shape({ value: text })), wrong) })),
+      wrong,
+    ),
+    store_type: fc.oneof(listOf(shape({ mer_type_id: id, type_name: text })), wrong),
+  }),
+  'store/lst': pagedOf(storeRow),
+  'store/detail/2': storeRow,
+  'lbs/address': shape({ address: text }),
+  'home/design': homeDesign,
+  'integral/home': pointsHome,
+  'integral/lst': pagedOf(pointsGoods),
+  'integral/detail/5101': pointsDetail,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */

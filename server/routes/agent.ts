@@ -10,7 +10,7 @@ import { currentUser } from '../users.ts'
 import { demoSmsCode, PHONE } from './core.ts'
 
 /** What a code may be asked for, and how long a sent code stays good. */
-const CODE_PURPOSES = ['agent_apply']
+const CODE_PURPOSES = ['agent_apply', 'merchant_apply', 'login', 'bind_phone', 'verify_phone', 'change_pwd']
 const CODE_TTL_MS = 10 * 60_000
 const MAX_CERTIFICATES = 10
 const LEVEL_NAMES = ['', '街道', '区县', '市级', '省级']
@@ -20,7 +20,7 @@ export const MAX_NAME_LENGTH = 50
 /** Codes sent, by purpose and phone: when each stops being good. */
 export const sentCodes = defineSlice(() => ({ codes: new Map<string, number>(), nextApplyId: 100 }))
 
-const codeKey = (purpose: string, phone: string) => `${purpose}:${phone}`
+export const codeKey = (purpose: string, phone: string) => `${purpose}:${phone}`
 
 export const agent = new Hono()
 

@@ -25,8 +25,8 @@ brokerageRoutes.get('/user/brokerage_notice', (c) => {
 
 brokerageRoutes.get('/agreement/:key', (c) => {
   const key = c.req.param('key')
-  if (key !== 'sys_brokerage' && key !== 'sys_integral_rule') return fail(c, '协议不存在')
-  return ok(c, { [key]: AGREEMENT[key] })
+  if (!Object.hasOwn(AGREEMENT, key)) return fail(c, '协议不存在')
+  return ok(c, { [key]: AGREEMENT[key as keyof typeof AGREEMENT] })
 })
 
 brokerageRoutes.get('/jackpot/service_provider_check_info', (c) => {

@@ -2,7 +2,7 @@ import { Hono } from 'hono'
 import type { LoginReply } from '../../src/api/types.ts'
 import { basic, programmeFor, switches } from '../config.ts'
 import { body, fail, ok, unauthorized } from '../envelope.ts'
-import { currentUser, endSession, publicUser, startSession, userByPhone } from '../users.ts'
+import { currentUser, endSession, publicUser, startSession, userByPhone, users } from '../users.ts'
 
 /** The demo SMS code, a setting of the demo server; sending a code prints it in the log. */
 export function demoSmsCode(): string {
@@ -32,6 +32,7 @@ core.post('/login/mobile', async (c) => {
   if (code !== demoSmsCode()) return fail(c, '验证码错误')
   const user = userByPhone(phone)
   if (!user) return fail(c, '该手机号未注册，请使用演示账号登录')
+  if (users().closed.has(user.uid)) return fail(c, '该账号已注销')
   const reply: LoginReply = { ...startSession(user.uid), user: publicUser(user) }
   return ok(c, reply, '登录成功')
 })

@@ -91,5 +91,16 @@ equity.post('/user/equity_fund2brokerage_price', applyOnce, async (c) => {
     number: money(num),
     pm: 0,
   })
+  if (toBalance)
+    addBill({
+      uid: user.uid,
+      link_id: 0,
+      mark: '',
+      type: 'equity_fund',
+      category: 'now_money',
+      title: `${p.equity_fund_name}转入`,
+      number: money(num),
+      pm: 1,
+    })
   return ok(c, null, `兑换成功，获得${money(num)}${into}`)
 })

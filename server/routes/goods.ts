@@ -2,6 +2,7 @@ import { Hono } from 'hono'
 import { addCartLine } from '../cart.ts'
 import { productById, productDetail, productSpecs } from '../catalogue.ts'
 import { body, fail, ok, unauthorized } from '../envelope.ts'
+import { addPointsCartLine, POINTS_PRODUCT_TYPE } from '../pointsMall.ts'
 import { applyOnce } from '../requestIds.ts'
 import { currentUser } from '../users.ts'
 
@@ -20,6 +21,11 @@ goods.get('/product/attr/:id', (c) => {
 goods.post('/cart/create', applyOnce, async (c) => {
   const user = currentUser(c)
   if (!user) return unauthorized(c)
-  const result = addCartLine(user.uid, await body(c))
+  const input = await body(c)
+  // points goods make a line of their own kind, checked against the points mall
+  const result =
+    Number(input.product_type) === POINTS_PRODUCT_TYPE
+      ? addPointsCartLine(user.uid, input)
+      : addCartLine(user.uid, input)
   return result.ok ? ok(c, { cart_id: result.line.cart_id }, '添加成功') : fail(c, result.message)
 })

@@ -1,7 +1,7 @@
 import { Hono } from 'hono'
 import type { CartLine, CategoryRow } from '../../src/api/types.ts'
 import { cartLines } from '../cart.ts'
-import { allProducts, CATEGORIES, goodsRow, productById, shopProducts } from '../catalogue.ts'
+import { allProducts, CATEGORIES, goodsRow, merchantById, productById, shopProducts, skuOf } from '../catalogue.ts'
 import { ok, unauthorized, paging, pageOf } from '../envelope.ts'
 import { currentUser } from '../users.ts'
 
@@ -37,7 +37,15 @@ shop.get('/cart/lst', (c) => {
     c,
     cartLines(user.uid).map((l): CartLine => {
       const product = productById(l.product_id)
-      return { ...l, id: l.cart_id, productInfo: product ? goodsRow(product) : null }
+      const sku = product && skuOf(product, l.product_attr_unique)
+      const merchant = product && merchantById(product.mer_id)
+      return {
+        ...l,
+        id: l.cart_id,
+        productInfo: product ? goodsRow(product) : null,
+        productAttr: sku ? { sku: sku.suk, price: sku.price, stock: sku.stock, image: sku.image } : null,
+        merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name } : null,
+      }
     }),
   )
 })

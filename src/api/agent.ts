@@ -1,13 +1,8 @@
-import { get, post } from '@/host/request'
-import { checked, nothing, rows } from './normalise'
-import type { Num, Region } from './types'
+import { post } from '@/host/request'
+import { checked, nothing } from './normalise'
 
 export type { Region } from './types'
-
-/** The child regions of `pid`; 0 gives the provinces. */
-export function getCityV2(pid: Num) {
-  return checked(get('region/children', { pid }), rows<Region>)
-}
+export { getCityV2 } from './region'
 
 export interface RegisterVerifyBody {
   phone: string

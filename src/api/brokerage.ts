@@ -24,7 +24,7 @@ export function getBrokerageGrade() {
   return checked(get('user/brokerage_grade'), (data) => rows<BrokerageLevel>(data))
 }
 
-export type AgreementKey = 'sys_brokerage' | 'sys_integral_rule'
+export type AgreementKey = 'sys_brokerage' | 'sys_integral_rule' | 'sys_brokerage_explain'
 
 /** The rich text of an agreement: the field of the reply named by its key. */
 export function getAgreementApi(key: AgreementKey) {

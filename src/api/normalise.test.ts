@@ -89,7 +89,11 @@ describe('operations read replies once', () => {
   it.each([
     ['null', null, []],
     ['a record', { id: 1 }, []],
-    ['a line without its product', [{ id: 1, productInfo: 'gone' }, null], [{ id: 1, productInfo: null }]],
+    [
+      'a line without its product',
+      [{ id: 1, productInfo: 'gone' }, null],
+      [{ id: 1, productInfo: null, productAttr: null, merchant: null }],
+    ],
   ])('reads a cart reply of %s', async (_, reply, expected) => {
     answer('get', 'cart/lst', reply)
     expect((await getCartList()).data).toEqual(expected)

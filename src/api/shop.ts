@@ -18,7 +18,9 @@ export function getProductHot(page: number, limit: number) {
 
 export function getCartList() {
   return checked(get('cart/lst'), (data) =>
-    rows(data, (line) => record<CartLine>(line, { productInfo: recordOrNull<ProductRow> })),
+    rows(data, (line) =>
+      record<CartLine>(line, { productInfo: recordOrNull<ProductRow>, productAttr: recordOrNull, merchant: recordOrNull }),
+    ),
   )
 }
 

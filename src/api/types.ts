@@ -38,6 +38,8 @@ export interface UserFields {
   total_consume: Num
   brokerage_price: Num
   integral: Num
+  /** 1 when the user takes personalised recommendations */
+  is_individuation: Num
 }
 
 /** The signed-in user's record as the server sends it; every field may be missing. */
@@ -357,6 +359,9 @@ export interface CartLine {
   id: number
   cart_num?: Num
   productInfo?: ProductRow | null
+  /** the chosen specification: its name, price and stock */
+  productAttr?: { sku?: string; price?: Num; stock?: Num; image?: string } | null
+  merchant?: { mer_id?: Num; mer_name?: string } | null
 }
 
 /** A service provider's monthly assessment task, amounts in yuan. */

@@ -36,3 +36,6 @@ export const settings: ServiceSettings = Object.freeze({
   TOKENNAME: 'X-Token',
   EXPIRE: 0,
 })
+
+/** The app's version, as the profile screen shows it. */
+export const APP_VERSION = '1.7.1'

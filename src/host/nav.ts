@@ -94,7 +94,13 @@ export const useNavStore = defineStore('nav', () => {
     waiters.forEach((w) => w())
   }
 
-  return { entries, top, sync }
+  /** Builds the screen on top again at its address, as a fresh instance. */
+  function renew(at: RouteLocationNormalized) {
+    const list = entries.value
+    if (list.length) setEntries([...list.slice(0, -1), entryFor(at)])
+  }
+
+  return { entries, top, sync, renew }
 })
 
 /**
@@ -236,6 +242,12 @@ export function returnTo(url: InAppUrl): Promise<void> {
   const entries = useNavStore().entries
   if (entries[entries.length - 2]?.fullPath === url) return back()
   return visit('replace', url)
+}
+
+/** Shows the screen on top afresh: a new instance that loads its data again. */
+export function reloadTop(): void {
+  if (askerLeft()) return
+  useNavStore().renew(requireRouter().currentRoute.value)
 }
 
 /** Address of the screen on top, as the address bar shows it. */

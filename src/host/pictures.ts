@@ -16,3 +16,11 @@ export function serverPicture(path: unknown, base = settings.HTTP_REQUEST_URL): 
   if (path.startsWith('/') && !path.startsWith('//')) return `${base}${path}`
   return /^https?:\/\//i.test(path) ? path : ''
 }
+
+/** The avatar that ships with the app, shown wherever an account has none. */
+export const DEFAULT_AVATAR = '/static/images/f.png'
+
+/** An account's avatar from the server, else the default one. */
+export function avatarPicture(path: unknown): string {
+  return serverPicture(path) || DEFAULT_AVATAR
+}

@@ -11,10 +11,10 @@ const SUCCESS_ICON = iconImage('success', '#fff')
 const FAIL_ICON = iconImage('cross', '#fff')
 
 /** Short message in the middle of the screen. */
-export function toast(message: string, icon?: 'success' | 'fail'): void {
-  if (icon === 'success') showSuccessToast({ message, duration: 1500, icon: SUCCESS_ICON })
-  else if (icon === 'fail') showFailToast({ message, duration: 1500, icon: FAIL_ICON })
-  else showToast({ message, duration: 1500, wordBreak: 'break-word' })
+export function toast(message: string, icon?: 'success' | 'fail', duration = 1500): void {
+  if (icon === 'success') showSuccessToast({ message, duration, icon: SUCCESS_ICON })
+  else if (icon === 'fail') showFailToast({ message, duration, icon: FAIL_ICON })
+  else showToast({ message, duration, wordBreak: 'break-word' })
 }
 
 /** A blocking loading mask; call the returned function to take it away. */

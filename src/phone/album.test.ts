@@ -4,7 +4,11 @@ import { savePictureToAlbum } from './album'
 
 const URL_OF = 'http://127.0.0.1:5173/static/images/goods_3.png'
 
-test('downloads the picture under its own name', async () => {
+test.each`
+  case                       | name          | download
+  ${'under its own name'}    | ${undefined}  | ${'goods_3.png'}
+  ${'under the name given'}  | ${'推广海报'} | ${'推广海报.svg'}
+`('downloads the picture $case', async ({ name, download }) => {
   server.use(
     http.get(URL_OF, () => new HttpResponse('<svg/>', { headers: { 'content-type': 'image/svg+xml' } })),
   )
@@ -12,8 +16,8 @@ test('downloads the picture under its own name', async () => {
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
     clicked.push({ href: this.href, download: this.download })
   })
-  expect(await savePictureToAlbum(URL_OF)).toBe(true)
-  expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download: 'goods_3.png' }])
+  expect(await savePictureToAlbum(URL_OF, name)).toBe(true)
+  expect(clicked).toEqual([{ href: expect.stringMatching(/^blob:/), download }])
 })
 
 test.each`

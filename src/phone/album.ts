@@ -9,10 +9,11 @@ function fileName(url: string): string {
 }
 
 /**
- * Saves the picture at `url` to the phone's album; a browser downloads it. False when the picture could not
- * be read (network failure, an error reply, another origin that does not allow it).
+ * Saves the picture at `url` to the phone's album; a browser downloads it, under `name` with the extension of
+ * the picture's type when a name is given, else under the last part of its address. False when the picture
+ * could not be read (network failure, an error reply, another origin that does not allow it).
  */
-export async function savePictureToAlbum(url: string): Promise<boolean> {
+export async function savePictureToAlbum(url: string, name?: string): Promise<boolean> {
   let picture: Blob
   try {
     const reply = await fetch(url)
@@ -21,10 +22,11 @@ export async function savePictureToAlbum(url: string): Promise<boolean> {
   } catch {
     return false
   }
+  const extension = picture.type.split('/')[1]?.split('+')[0] ?? ''
   const href = URL.createObjectURL(picture)
   const link = document.createElement('a')
   link.href = href
-  link.download = fileName(url)
+  link.download = name === undefined ? fileName(url) : extension ? `${name}.${extension}` : name
   link.style.display = 'none'
   document.body.appendChild(link)
   link.click()

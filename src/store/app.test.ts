@@ -105,3 +105,32 @@ describe('the user record', () => {
     expect(seen).toHaveLength(0)
   })
 })
+
+describe('the cart count', () => {
+  it('drops a count asked for before pieces were added, and the count of a user who signed out', async () => {
+    const replies: ReturnType<typeof held<Response>>[] = []
+    server.use(
+      http.get(api('cart/lst'), () => {
+        const reply = held<Response>()
+        replies.push(reply)
+        return reply.promise
+      }),
+    )
+    const app = useAppStore()
+    app.LOGIN({ token: 't', time: 600 })
+    const asked = app.refreshCartNum()
+    await vi.waitFor(() => expect(replies).toHaveLength(1))
+    app.addCartNum(2)
+    replies[0]!.release(envelope([{ id: 1, cart_num: 1 }]))
+    await asked
+    expect(app.cartNum).toBe(2)
+
+    const late = app.refreshCartNum()
+    await vi.waitFor(() => expect(replies).toHaveLength(2))
+    app.LOGOUT()
+    expect(app.cartNum).toBe(0)
+    replies[1]!.release(envelope([{ id: 1, cart_num: 4 }]))
+    await late
+    expect(app.cartNum).toBe(0)
+  })
+})

@@ -8,10 +8,11 @@ import { Cache } from '@/host/cache'
 import { getStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
+import { cartQuantity } from '@/utils/cart'
 
-import { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY } from './keys'
+import { AUTH_KEY, INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY } from './keys'
 
-export { INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY }
+export { AUTH_KEY, INDIVIDUATION_KEY, THEME_KEY, TOKEN_KEY, UID_KEY, USER_KEY }
 
 /** Longest delay a browser timer accepts. */
 const MAX_TIMER = 2 ** 31 - 1
@@ -36,6 +37,7 @@ export const useAppStore = defineStore('app', () => {
 
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
   let userAsked = 0
+  let cartAsked = 0
 
   const isLogin = computed(() => token.value !== '')
   const userInfo = computed<UserRecord>(() => storedUser.value ?? {})
@@ -86,6 +88,35 @@ export const useAppStore = defineStore('app', () => {
     }
   }
 
+  /**
+   * Counts the pieces in the signed-in user's cart for the cart badges. Only the newest count is kept, and a
+   * failure leaves the count as it was.
+   */
+  async function refreshCartNum(): Promise<void> {
+    if (!token.value) return
+    const mine = ++cartAsked
+    try {
+      // the cart's reader comes with the goods screens, not with start-up
+      const { getCartList } = await import('@/api/shop')
+      const { data } = await getCartList()
+      if (mine === cartAsked && token.value) cartNum.value = cartQuantity(data)
+    } catch {
+      // the badge keeps the last count it had
+    }
+  }
+
+  /** The cart as a screen has just read it; a count still on its way is dropped. */
+  function setCartLines(lines: readonly { cart_num?: unknown }[]) {
+    cartAsked += 1
+    cartNum.value = cartQuantity(lines)
+  }
+
+  /** Pieces just put in the cart; a count asked for before them is dropped. */
+  function addCartNum(pieces: number) {
+    cartAsked += 1
+    cartNum.value += pieces
+  }
+
   function SETUID(next: number) {
     uid.value = Number(next) || 0
     Cache.set(UID_KEY, uid.value)
@@ -94,12 +125,19 @@ export const useAppStore = defineStore('app', () => {
   function LOGOUT() {
     clearTimeout(expiryTimer)
     userAsked += 1
+    cartAsked += 1
+    cartNum.value = 0
     token.value = ''
     storedUser.value = null
     uid.value = 0
     Cache.clear(TOKEN_KEY)
+    Cache.clear(AUTH_KEY)
     Cache.clear(USER_KEY)
     Cache.clear(UID_KEY)
+  }
+
+  function setIndividuation(on: boolean) {
+    isIndividuation.value = on
   }
 
   function setTheme(key: string) {
@@ -127,8 +165,12 @@ export const useAppStore = defineStore('app', () => {
     LOGIN,
     UPDATE_USERINFO,
     refreshUserInfo,
+    refreshCartNum,
+    setCartLines,
+    addCartNum,
     SETUID,
     LOGOUT,
+    setIndividuation,
     setTheme,
   }
 })

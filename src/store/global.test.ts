@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { answer, type Seen } from '@/test/msw'
 import { copyGlobal, useGlobalStore } from './global'
+import { TOKEN_KEY } from './keys'
 
 beforeEach(() => setActivePinia(createPinia()))
 
@@ -27,7 +28,7 @@ describe('configuration sent before the app is built', () => {
   it('carries the stored sign-in, is taken by the first load only, and a sign-in ended meanwhile is kept', async () => {
     const { sendConfigRequestsEarly, signInEndedBeforeStart } = await import('./startupConfig')
     const { Cache } = await import('@/host/cache')
-    Cache.set('auth_token', 'tok-1', 3600)
+    Cache.set(TOKEN_KEY, 'tok-1', 3600)
     const seen = answer('get', 'config/global', (req: Seen) =>
       req.headers.get('X-Token') === 'tok-1'
         ? new Response(JSON.stringify({ status: 401, message: '登录已过期', data: null }), { status: 401 })
@@ -35,7 +36,7 @@ describe('configuration sent before the app is built', () => {
     )
     answer('get', 'config/basic', {})
     sendConfigRequestsEarly()
-    Cache.clear('auth_token')
+    Cache.clear(TOKEN_KEY)
 
     const store = useGlobalStore()
     await expect(store.load()).rejects.toThrow('登录已过期')

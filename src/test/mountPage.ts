@@ -15,6 +15,7 @@ export interface MountPageOptions {
   route: Route
   query?: QueryValues
   below?: Route
+  belowQuery?: QueryValues
   globalData?: Partial<GlobalData>
   basic?: Record<string, unknown>
   token?: string
@@ -31,7 +32,7 @@ export async function mountPage(screen: Component, opts: MountPageOptions) {
   global.globalData = { ...GLOBAL_DEFAULTS, ...opts.globalData }
   global.basic = { ...opts.basic }
   if (opts.token) useAppStore(pinia).token = opts.token
-  const first = opts.below ? buildUrl(opts.below) : buildUrl(opts.route, opts.query)
+  const first = opts.below ? buildUrl(opts.below, opts.belowQuery) : buildUrl(opts.route, opts.query)
   const router = await startPageStack(first, pinia)
   if (opts.below) await open(opts.route, opts.query)
   const entry = useNavStore(pinia).top()

@@ -6,6 +6,7 @@ import {
   fixed,
   pad2,
   percent,
+  priceFormat,
   roundTo,
   toCents,
   toNumber,
@@ -72,5 +73,17 @@ describe('formatting', () => {
     expect(toNumber('1e400')).toBe(0)
     expect(amount(undefined)).toBe('0')
     expect(amount('')).toBe('0')
+  })
+})
+
+describe('price split', () => {
+  it.each<[unknown, string, string]>([
+    ['199.00', '199', '.00'],
+    ['0.5', '0', '.5'],
+    ['1234', '1234', ''],
+    ['0.1', '0', '.1'],
+    [undefined, '0', ''],
+  ])('%j → %s %s', (price, whole, decimals) => {
+    expect(priceFormat(price)).toEqual({ whole, decimals })
   })
 })

@@ -71,3 +71,13 @@ export function displayText(v: unknown, fallback = ''): string {
 export function amount(v: unknown): string {
   return displayText(v, '0') || '0'
 }
+
+/**
+ * An amount as the server wrote it, split for display: the whole part large, the decimals (with their
+ * point) smaller. The text is cut, never parsed, so no float rounding creeps in; missing is "0".
+ */
+export function priceFormat(price: unknown): { whole: string; decimals: string } {
+  const text = displayText(price).trim() || '0'
+  const point = text.indexOf('.')
+  return point < 0 ? { whole: text, decimals: '' } : { whole: text.slice(0, point) || '0', decimals: text.slice(point) }
+}

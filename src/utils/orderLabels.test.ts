@@ -18,7 +18,7 @@ describe('order status text', () => {
     [{ is_del: 0, paid: 1, order_type: 0, status: 11 }, '尾款过期未付'],
     [{ is_del: 0, paid: 1, order_type: 1, status: 0 }, '待核销'],
     [{ is_del: 0, paid: 1, order_type: 1, status: 1 }, ''],
-    [{ is_del: 0, paid: 1, order_type: 1, status: 9 }, ''],
+    [{ is_del: 0, paid: 1, order_type: 1, status: 9 }, '待核销'],
     [{ is_del: 0, paid: 1, order_type: 3, status: 3 }, '已完成'],
     [{ is_del: 0, paid: 1, order_type: 1, status: 11 }, '尾款过期未付'],
     [{ is_del: 0, paid: 1, order_type: 0, status: 4 }, ''],

@@ -25,6 +25,8 @@ const SHIPPED_STATUS: Record<string, string> = {
 /** Status texts of the other order types (picked up or redeemed in store). */
 const OTHER_STATUS: Record<string, string> = {
   '0': '待核销',
+  // a pick-up group order that is already formed waits for its write-off as well
+  '9': '待核销',
   '2': '待评价',
   '3': '已完成',
   '-1': '已退款',
@@ -64,9 +66,10 @@ export function orderStatusText(order: OrderState): string {
   return lookup(type === '0' || type === '2' ? SHIPPED_STATUS : OTHER_STATUS, order.status)
 }
 
-export function payTypeText(order: OrderState): string {
+/** The payment method of an order by `pay_type`, from the pool lists' table or a screen's own. */
+export function payTypeText(order: OrderState, table: Record<string, string> = PAY_TYPES): string {
   if (code(order.paid) === '0') return '--'
-  return lookup(PAY_TYPES, order.pay_type)
+  return lookup(table, order.pay_type)
 }
 
 /** A product name of three or more characters shows its first three and "****"; shorter names show whole. */

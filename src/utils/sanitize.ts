@@ -4,13 +4,14 @@ import { settings } from '@/config'
 const ALLOWED_TAGS = [
   'p', 'br', 'span', 'div', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'font',
   'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'blockquote', 'pre', 'code', 'hr',
-  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'a', 'img', 'figure', 'figcaption',
+  'ul', 'ol', 'li', 'dl', 'dt', 'dd', 'a', 'img', 'video', 'figure', 'figcaption',
   'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td', 'caption', 'section', 'article',
 ]
 // No `style` (it can position a fake screen over the app), no `class` (it can borrow the UI kit's looks),
 // no `id`, `data-*` or `aria-*` (the app's own hooks must not be forgeable).
 const LAYOUT_ATTR = ['width', 'height', 'colspan', 'rowspan', 'align', 'color', 'size']
-const ALLOWED_ATTR = ['href', 'src', 'alt', 'title', ...LAYOUT_ATTR]
+// a video plays only when the payer asks: `controls`, never `autoplay`; its poster is a picture like any other
+const ALLOWED_ATTR = ['href', 'src', 'poster', 'controls', 'alt', 'title', ...LAYOUT_ATTR]
 
 /** A number, a percentage, a keyword or a colour: nothing that could carry an address or a style. */
 const PLAIN_VALUE = /^#?[a-z0-9.%-]{1,16}$/i
@@ -81,8 +82,9 @@ function instance(): Purifier {
       if (link !== null) data.attrValue = link
       return
     }
-    if (name === 'src') {
-      const picture = node.nodeName === 'IMG' ? safePicture(value) : null
+    if (name === 'src' || name === 'poster') {
+      const media = name === 'src' ? ['IMG', 'VIDEO'] : ['VIDEO']
+      const picture = media.includes(node.nodeName) ? safePicture(value) : null
       data.keepAttr = picture !== null
       if (picture !== null) data.attrValue = picture
     }
@@ -101,7 +103,8 @@ function instance(): Purifier {
 
 /**
  * Server HTML reduced to an allow-list: no scripts, no event handlers, no styles or classes, links only to
- * in-app routes or `https:` pages (those open outside the app), pictures only from the server or `https:`.
+ * in-app routes or `https:` pages (those open outside the app), pictures and videos only from the server or
+ * `https:`.
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || !html) return ''
@@ -110,7 +113,7 @@ export function sanitizeHtml(html: unknown): string {
     ALLOWED_ATTR,
     // the hook decides links, pictures and layout values; the library's own address rule would refuse
     // every layout value and the server's own picture addresses
-    ADD_URI_SAFE_ATTR: [...LAYOUT_ATTR, 'href', 'src'],
+    ADD_URI_SAFE_ATTR: [...LAYOUT_ATTR, 'href', 'src', 'poster'],
     ALLOW_DATA_ATTR: false,
     ALLOW_ARIA_ATTR: false,
   })

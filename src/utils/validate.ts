@@ -39,3 +39,8 @@ export function pictureProblem(head: Uint8Array, size: number): string {
   if (size > MAX_PICTURE_BYTES) return PICTURE_TEXTS.size
   return ''
 }
+
+/** An SMS code as the server sends them: four to six digits. */
+export function isSmsCode(text: string): boolean {
+  return /^\d{4,6}$/.test(text)
+}

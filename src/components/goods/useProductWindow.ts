@@ -146,7 +146,7 @@ export function useProductWindow() {
           await open('pages/users/order_confirm/index', { cartId: displayText(cartId) })
           return
         }
-        app.cartNum += cart_num.value
+        app.addCartNum(cart_num.value)
         toast('添加购物车成功', 'success')
       },
     },

@@ -5,7 +5,7 @@ import { useSubmit } from '@/host/submit'
 import { Tips } from '@/host/tips'
 import { useAppStore } from '@/store/app'
 import { checkPhone } from '@/utils/validate'
-import { useRegionPicker } from './useRegionPicker'
+import { useRegionPicker } from '@/components/region/useRegionPicker'
 
 /** The agent levels as tabs, each with its region picker's number of columns. */
 export const AGENT_TABS: readonly { type: AgentLevel; title: string; columns: number }[] = [

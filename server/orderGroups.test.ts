@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { productById } from './catalogue.ts'
+import { checkout } from './checkout.ts'
+import { testClient } from './testClient.ts'
+
+const { get, post, postOnce, signIn, reset } = testClient()
+
+beforeEach(async () => {
+  await reset()
+})
+
+async function confirm(token: string, extra: Record<string, unknown> = {}) {
+  const list: { id: number; is_default: number }[] = (await get('address/list', token)).data.list
+  const address = list.find((a) => a.is_default) ?? list[0]
+  const body = { cart_id: ['1', '2'], address_id: address?.id ?? 0, takes: [], use_coupon: {}, use_integral: false, ...extra }
+  return { body, reply: (await post('order/check', body, token)).data }
+}
+
+const record = (body: Record<string, unknown>, key: string, pay_type: string) => ({
+  ...body,
+  key,
+  pay_type,
+  mark: {},
+  order_type: 0,
+  receipt_data: {},
+  extend: {},
+  post: { real_name: '', phone: '' },
+})
+
+describe('creating an order group', () => {
+  it('pays by balance once per key: balance down, cart lines gone, points and coupons given', async () => {
+    const token = await signIn('13800000002')
+    const before = (await get('user/info', token)).data
+    const { body, reply } = await confirm(token)
+    expect(reply.status).toBe('finish')
+    const created = await postOnce('order/create', record(body, reply.key, 'balance'), token, 'c-1')
+    expect(created.data).toMatchObject({ paid: 1 })
+    const id = created.data.group_order_id
+    const after = (await get('user/info', token)).data
+    expect(Number(before.now_money) - Number(after.now_money)).toBeCloseTo(Number(reply.order_price), 2)
+    const again = await postOnce('order/create', record(body, reply.key, 'balance'), token, 'c-2')
+    expect(again.message).toBe('订单已过期，请刷新后重新提交')
+    const status = (await get(`order/status/${id}`, token)).data
+    expect(status.order_pay_info).toMatchObject({ paid: 1, pay_type: 0 })
+    expect(status.couponList).toHaveLength(3)
+    expect(after.integral).toBe(before.integral + status.order_pay_info.give_integral)
+    expect((await get('cart/lst', token)).data.map((l: { id: number }) => l.id)).not.toContain(1)
+  })
+
+  it('keeps an online payment pending until the demo step confirms it', async () => {
+    const token = await signIn('13800000002')
+    const { body, reply } = await confirm(token)
+    const created = (await post('order/create', record(body, reply.key, 'alipay'), token)).data
+    expect(created).toMatchObject({ paid: 0 })
+    const id = created.group_order_id
+    expect((await get(`order/status/${id}`, token)).data.order_pay_info).toMatchObject({ paid: 0, pay_type: 4 })
+    await post('pay/demo/confirm', { payment_id: created.payment_id }, token)
+    expect((await get(`order/status/${id}`, token)).data.order_pay_info.paid).toBe(1)
+  })
+
+  it('records a balance that falls short as an unpaid group with its reason', async () => {
+    const token = await signIn('13800000003')
+    const unique = productById(13)!.skus[0]!.unique
+    const added = await post('cart/create', { product_id: 13, product_attr_unique: unique, cart_num: 5, is_new: 0, product_type: 0 }, token)
+    const { body, reply } = await confirm(token, { cart_id: [String(added.data.cart_id)] })
+    expect(reply.status).toBe('finish')
+    const created = await post('order/create', record(body, reply.key, 'balance'), token)
+    const status = (await get(`order/status/${created.data.group_order_id}`, token)).data
+    expect(status.order_pay_info).toMatchObject({ paid: 0, pay_type: 0 })
+    expect(status.msg).toBe('余额不足')
+    expect((await get('user/info', token)).data.now_money).toBe('268.00')
+  })
+})
+
+describe('an unpaid group', () => {
+  it('cancels and gives back coupons and points; a paid one cannot be cancelled', async () => {
+    const token = await signIn('13800000002')
+    const { body } = await confirm(token)
+    const choices = { ...body, use_coupon: { '0': [4] }, use_integral: true }
+    const withCoupon = (await post('order/check', choices, token)).data
+    const used = withCoupon.platformCoupon.find((c: { checked: boolean }) => c.checked)
+    expect(used).toBeTruthy()
+    const before = (await get('user/info', token)).data.integral
+    const created = (await post('order/create', record(choices, withCoupon.key, 'weixin'), token)).data
+    expect((await get('user/info', token)).data.integral).toBeLessThan(before)
+    expect(checkout().coupons.find((c) => c.coupon_user_id === used.coupon_user_id)?.used).toBe(true)
+    expect((await post(`order/cancel/${created.group_order_id}`, {}, token)).message).toBe('取消成功')
+    expect((await get('user/info', token)).data.integral).toBe(before)
+    expect(checkout().coupons.find((c) => c.coupon_user_id === used.coupon_user_id)?.used).toBe(false)
+    expect((await get(`order/group_order_detail/${created.group_order_id}`, token)).message).toBe('订单不存在或已取消')
+    expect((await get(`order/detail/${created.group_order_id}`, token)).data).toMatchObject({ is_cancel: 1, paid: 0 })
+    expect((await post('order/cancel/4', {}, token)).message).toBe('订单已支付，无法取消')
+  })
+
+  it('refuses payment once its time has run out', async () => {
+    const token = await signIn('13800000002')
+    const { body, reply } = await confirm(token)
+    const created = (await post('order/create', record(body, reply.key, 'weixin'), token)).data
+    await post('__test/orders/expire', { group_order_id: created.group_order_id })
+    const paid = await post('order/pay', { order_id: created.group_order_id, pay_type: 'balance' }, token)
+    expect(paid.message).toBe('订单已超过支付时间，已自动取消')
+  })
+})

@@ -1,0 +1,97 @@
+import { get, post } from '@/host/request'
+import { checked, nothing, paged, record, rows } from './normalise'
+import type {
+  DeliveryBody,
+  DeliveryInfo,
+  MerchantCategory,
+  MerchantOrder,
+  PictureCode,
+  SettleConfig,
+  SettlementBody,
+  SettlementRow,
+  StoreType,
+} from './merchantTypes'
+import type { Num, PageQuery } from './types'
+
+export type * from './merchantTypes'
+
+/** An order as the merchant screens read it: its lines are a list of records, its buyer a record or none. */
+export function merchantOrder(value: unknown): MerchantOrder {
+  return record<MerchantOrder>(value, {
+    orderProduct: (list) => rows(list),
+    user: (u) => (u && typeof u === 'object' && !Array.isArray(u) ? record(u) : null),
+    order_extend: (m) => (m && typeof m === 'object' && !Array.isArray(m) ? record<Record<string, unknown>>(m) : null),
+  })
+}
+
+/** One order of the staff's own shop; the server refuses anyone else. */
+export function getAdminOrderDetail(id: Num) {
+  return checked(get(`admin/order/detail/${id}`), merchantOrder)
+}
+
+export function orderPrice(id: Num, body: { total_price: string; pay_postage: string }) {
+  return checked(post(`admin/order/price/${id}`, body), merchantOrder)
+}
+
+export function orderRemark(id: Num, remark: string) {
+  return checked(post(`admin/order/remark/${id}`, { remark }), merchantOrder)
+}
+
+export function orderOfflinePay(id: Num) {
+  return checked(post(`admin/order/offline_pay/${id}`), merchantOrder)
+}
+
+/** The write-off of a pick-up order. */
+export function orderVerify(id: Num) {
+  return checked(post(`admin/order/verify/${id}`), merchantOrder)
+}
+
+export function getDeliveryInfo(id: Num) {
+  return checked(get(`admin/order/delivery_info/${id}`), (data) =>
+    record<DeliveryInfo>(data, {
+      order: merchantOrder,
+      types: rows,
+      splitList: rows,
+      logistics: rows,
+      expTemp: rows,
+      deliveryList: rows,
+      storeList: rows,
+    }),
+  )
+}
+
+export function orderDelivery(id: Num, body: DeliveryBody) {
+  return checked(post(`admin/order/delivery/${id}`, body), merchantOrder)
+}
+
+export function getMerchantCategories() {
+  return checked(get('merchant/category/lst'), rows<MerchantCategory>)
+}
+
+export function getStoreTypes() {
+  return checked(get('merchant/type/lst'), rows<StoreType>)
+}
+
+export function getSettleConfig() {
+  return checked(get('merchant/settle_config'), record<SettleConfig>)
+}
+
+export function getPictureCode() {
+  return checked(get('merchant/captcha'), record<PictureCode>)
+}
+
+/** `settlement` the settlement agreement, `store_type` the explanation of shop types; rich text. */
+export function getMerchantAgreement(key: 'settlement' | 'store_type') {
+  return checked(get(`merchant/agreement/${key}`), (data) => {
+    const text = record(data).content
+    return typeof text === 'string' ? text : ''
+  })
+}
+
+export function createSettlement(body: SettlementBody) {
+  return checked(post('merchant/apply', body), nothing)
+}
+
+export function getSettlementList(query: PageQuery) {
+  return checked(get('merchant/apply/lst', query), (data) => paged<SettlementRow>(data))
+}

@@ -1,0 +1,56 @@
+import { get, post } from '@/host/request'
+import { checked, nothing, record, rows } from './normalise'
+import type {
+  InvoiceTitle,
+  OrderConfirmBody,
+  OrderConfirmReply,
+  OrderCreateBody,
+  OrderPayReply,
+  PayStatusReply,
+  PendingGroup,
+  PendingOrder,
+} from './checkoutTypes'
+import type { Num } from './types'
+
+export type * from './checkoutTypes'
+
+export function getOrderConfirm(body: OrderConfirmBody) {
+  return checked(post('order/check', body), record<OrderConfirmReply>)
+}
+
+/** Creates the unpaid order group from the confirmation and pays it with `pay_type` at once. */
+export function orderCreate(body: OrderCreateBody) {
+  return checked(post('order/create', body), record<OrderPayReply>)
+}
+
+export function getPayStatus(groupOrderId: Num) {
+  return checked(get(`order/status/${groupOrderId}`), record<PayStatusReply>)
+}
+
+export function groupOrderDetail(groupOrderId: Num) {
+  return checked(get(`order/group_order_detail/${groupOrderId}`), record<PendingGroup>)
+}
+
+export function unOrderCancel(groupOrderId: Num) {
+  return checked(post(`order/cancel/${groupOrderId}`), nothing)
+}
+
+export function getOrderDetail(orderId: Num) {
+  return checked(get(`order/detail/${orderId}`), record<PendingOrder & PendingGroup>)
+}
+
+export function getInvoiceTitles() {
+  return checked(get('user/receipt/lst'), (data) => rows<InvoiceTitle>(data))
+}
+
+export function getPresellAgree() {
+  return checked(get('store/product/presell/agree'), (data) => record<{ title?: string; content?: string }>(data))
+}
+
+export function changeCartNum(cartId: Num, cart_num: number) {
+  return checked(post(`cart/change/${cartId}`, { cart_num }), nothing)
+}
+
+export function cartDel(cart_id: Num[]) {
+  return checked(post('cart/delete', { cart_id }), nothing)
+}
