@@ -8,7 +8,7 @@ import UpdateBar from './UpdateBar.vue'
  */
 export function watchForUpdates(): void {
   const takeUpdate = registerSW({
-    // the page has loaded by the time this runs
+    // the page has loaded by the time this runs, so the usual wait for its load event would never end
     immediate: true,
     onNeedRefresh() {
       const host = document.createElement('div')
