@@ -4,10 +4,62 @@ import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { VitePWA } from 'vite-plugin-pwa'
 import { demoServer } from './server/vite-plugin.ts'
 import { noIconFont } from './scripts/no-icon-font.ts'
 import { startupPreload } from './scripts/startup-preload.ts'
 import { HOME_ROUTE } from './src/host/routes.ts'
+import { THEMES } from './src/store/theme.ts'
+
+const PICTURE_DAYS = 30
+
+/**
+ * The installed app: its manifest, and a service worker that keeps the shell and every screen's files for
+ * opening offline, and server pictures for a month. Replies of the API are never kept: money and identities
+ * are read live. A new version waits until the user takes it (the app offers it once it is ready).
+ */
+function installableApp() {
+  return VitePWA({
+    registerType: 'prompt',
+    injectRegister: false,
+    includeAssets: ['icons/apple-touch-icon.png'],
+    manifest: {
+      name: '惠享商城',
+      short_name: '惠享商城',
+      description: '多商户商城与会员权益',
+      lang: 'zh-CN',
+      start_url: `/${HOME_ROUTE}`,
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: THEMES.red.theme,
+      background_color: '#f5f5f5',
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,png,svg}'],
+      // every address is a screen of the app, except the server's own
+      navigateFallback: '/index.html',
+      navigateFallbackDenylist: [/^\/api\//, /^\/static\//],
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, url }) =>
+            request.destination === 'image' && /^\/(static\/(images|diy)\/|api\/upload\/file\/)/.test(url.pathname),
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'server-pictures',
+            expiration: { maxEntries: 300, maxAgeSeconds: PICTURE_DAYS * 24 * 60 * 60 },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  })
+}
 
 const isScreenFile = (id: string) =>
   /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
@@ -26,6 +78,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noIconFont(),
     startupPreload(HOME_ROUTE),
+    installableApp(),
     demoServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -36,6 +36,13 @@ function mountApp() {
   )
   startLoadingScreen(router.resolve(location.pathname).path.replace(/^\/+/, '') || HOME_ROUTE)
   app.mount('#app')
+  // the installed app's service worker; none in development, where the files change under it. It is
+  // registered once the page has loaded, so keeping the app's files does not slow the first screen
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+    const register = () => void import('@/host/appUpdate').then(({ watchForUpdates }) => watchForUpdates())
+    if (document.readyState === 'complete') register()
+    else window.addEventListener('load', register, { once: true })
+  }
 }
 
 mountApp()
