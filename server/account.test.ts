@@ -139,6 +139,15 @@ describe('profile', () => {
     expect((await post('user/change/info', { nickname: '新名字' }, token)).data.nickname).toBe('新名字')
   })
 
+  it('closes the site and gives the guide slides until the data is seeded again', async () => {
+    expect((await get('config/basic')).data).toMatchObject({ site_closed: 0, guidePages: [] })
+    const guidePages = [{ pic: '/static/images/guide-1.png' }]
+    await post('__test/config', { site_closed: 1, guidePages })
+    expect((await get('config/basic')).data).toMatchObject({ site_closed: 1, guidePages })
+    await reset()
+    expect((await get('config/basic')).data).toMatchObject({ site_closed: 0, guidePages: [] })
+  })
+
   it('keeps the recommendation switch and the details', async () => {
     const token = await signIn('13800000002')
     await post('user/individuation', { status: 0 }, token)

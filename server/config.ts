@@ -65,6 +65,10 @@ export const basic = defineSlice((): BasicConfig => ({
   // the store list's location line, and the contribution amounts on product lists
   mer_location: 1,
   is_contribution: 1,
+  /** 1: the app shows only the closed-site screen */
+  site_closed: 0,
+  /** the start-up guide's slides, each `{ pic }`; empty: no guide */
+  guidePages: [],
 }))
 
 /** Conversion switches read fresh by the holding panels. */

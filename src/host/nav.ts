@@ -1,10 +1,11 @@
 import { defineStore } from 'pinia'
 import { markRaw, shallowRef } from 'vue'
-import type { RouteLocationNormalized, Router } from 'vue-router'
+import { START_LOCATION, type RouteLocationNormalized, type Router } from 'vue-router'
 import { useAppStore } from '@/store/app'
 import { configMap } from './configMap'
 import { rememberLoginBack } from './loginReturn'
 import { PageContext, type Query } from './page'
+import { isBareRoute, startGate } from './siteGate'
 import {
   COMMUNITY_ROUTE,
   HOME_ROUTE,
@@ -59,7 +60,7 @@ function entryFor(to: RouteLocationNormalized): PageEntry {
  * opened on top of another, and the sign-in counts it as a tab. The bar keeps its four tabs all the same.
  */
 export function countsAsTab(route: string): boolean {
-  if (isTabRoute(route)) return true
+  if (isTabRoute(route) || isBareRoute(route)) return true
   return route === COMMUNITY_ROUTE && Boolean(Number(configMap({ open_grass: 0 }).value.open_grass))
 }
 
@@ -124,7 +125,12 @@ export function installNav(r: Router): void {
   r.options.history.listen((_to, _from, info) => {
     popDelta = info.delta
   })
-  r.beforeEach((to) => {
+  r.beforeEach((to, from) => {
+    const instead = startGate(to.path.replace(/^\/+/, ''), from === START_LOCATION)
+    if (instead) {
+      pending = { kind: 'reset' }
+      return { path: buildUrl(instead), replace: true }
+    }
     if (!needsLogin(to.path.replace(/^\/+/, '')) || useAppStore().isLogin) return true
     rememberLoginBack(to.fullPath)
     // a step through the browser's history puts sign-in in place of the screen, so back from sign-in leaves it
