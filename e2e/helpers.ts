@@ -40,6 +40,14 @@ export function useBrowser() {
       await state.page.goto(`${baseUrl}/${route.replace(/^\//, '')}`)
     },
     fault: (mode: 'error' | 'slow' | 'malformed' | 'odd' | null, match = '') => setFault(baseUrl, mode, match),
+    /** Sets server switches through the demo server's `__test/config`, until the next reset. */
+    async config(values: Record<string, unknown>) {
+      await fetch(`${baseUrl}/api/__test/config`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify(values),
+      })
+    },
   }
 }
 

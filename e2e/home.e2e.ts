@@ -5,13 +5,7 @@ const b = useBrowser()
 const path = () => new URL(b.page.url()).pathname
 const stackDepth = () => b.page.locator('.page-frame').count()
 
-async function setSwitch(values: Record<string, unknown>) {
-  await fetch(`${b.baseUrl}/api/__test/config`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  })
-}
+const setSwitch = b.config
 
 describe('the home screen and the tab bar', () => {
   it('draws the design blocks in order, leaving out kinds it does not draw, and the coupon block opens the coupon centre', async () => {

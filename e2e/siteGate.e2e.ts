@@ -5,13 +5,7 @@ const b = useBrowser()
 const path = () => new URL(b.page.url()).pathname
 const topRoute = () => topScreen(b.page).getAttribute('data-route')
 
-async function setSwitch(values: Record<string, unknown>) {
-  await fetch(`${b.baseUrl}/api/__test/config`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(values),
-  })
-}
+const setSwitch = b.config
 
 describe('the guide and the closed site', () => {
   it('the guide opens at the first start only; skipping it leads home; a closed site shows nothing else', async () => {

@@ -32,6 +32,7 @@ describe('start-up gate', () => {
     ['slides at first start', '/', { guidePages: SLIDES }, 'pages/guide/index'],
     ['slides, but starting elsewhere', 'pages/goods_cate/goods_cate', { guidePages: SLIDES }, 'pages/goods_cate/goods_cate'],
     ['no slides', HOME, { guidePages: [] }, HOME],
+    ['the guide asked for without slides', 'pages/guide/index', {}, HOME],
     ['slides without pictures', HOME, { guidePages: [{ pic: '' }, null, 3] }, HOME],
   ])('%s', async (_case, at, basic, shown) => {
     const { stack } = await start(at, basic)

@@ -39,11 +39,13 @@ export interface GateState {
 /**
  * Where the app goes instead of `route`, or null to let it through. While the site is closed the
  * closed-site screen is the only one; otherwise it is never shown. The guide takes the home screen's place
- * once, at the first start, and only when the server has slides for it.
+ * once, at the first start, and only when the server has slides for it; without slides it is never shown.
  */
 export function gateRoute(route: string, s: GateState): Route | null {
   if (s.closed) return route === CLOSED_ROUTE ? null : CLOSED_ROUTE
   if (route === CLOSED_ROUTE) return HOME_ROUTE
+  // an empty guide would have nothing to leave it by
+  if (route === GUIDE_ROUTE && !s.hasGuide) return HOME_ROUTE
   if (s.first && route === HOME_ROUTE && s.hasGuide && !s.guideSeen) return GUIDE_ROUTE
   return null
 }

@@ -1,5 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createTestingPinia } from '@pinia/testing'
 import { Cache } from '@/host/cache'
 import { GUIDE_SEEN_KEY } from '@/host/siteGate'
 import { mountPage } from '@/test/mountPage'
@@ -30,9 +31,10 @@ describe('guide', () => {
     expect(Cache.get(GUIDE_SEEN_KEY)).toBe(1)
   })
 
-  it('without slides it is empty', async () => {
-    const m = await mountPage(Guide, { route, basic: { guidePages: [] } })
-    expect(m.wrapper.html()).not.toMatch(/img|button/)
+  // the start-up gate never opens it so; the screen itself stays empty all the same
+  it('without slides it is empty', () => {
+    const wrapper = mount(Guide, { global: { plugins: [createTestingPinia({ createSpy: vi.fn })] } })
+    expect(wrapper.html()).not.toMatch(/img|button/)
     expect(Cache.get(GUIDE_SEEN_KEY)).toBeUndefined()
   })
 })
