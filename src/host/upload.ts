@@ -11,17 +11,13 @@ export function pickPictureSource(): Promise<PictureSource | null> {
     const host = document.createElement('div')
     document.body.appendChild(host)
     const sheet = createApp(PictureSourceSheet, {
-      onSelect: (source: PictureSource) => finish(source),
-      onClose: () => finish(null),
-    })
-    function finish(source: PictureSource | null) {
-      resolve(source)
-      // let the sheet slide away before it goes
-      setTimeout(() => {
+      onSelect: (source: PictureSource) => resolve(source),
+      onClose: () => resolve(null),
+      onGone: () => {
         sheet.unmount()
         host.remove()
-      }, 400)
-    }
+      },
+    })
     sheet.mount(host)
   })
 }

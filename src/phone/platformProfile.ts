@@ -28,17 +28,13 @@ function askConsent(identities: DemoIdentity[], siteName: string): Promise<DemoI
     const sheet = createApp(ConsentSheet, {
       identities,
       siteName,
-      onAccept: (identity: DemoIdentity) => finish(identity),
-      onRefuse: () => finish(null),
-    })
-    function finish(identity: DemoIdentity | null) {
-      resolve(identity)
-      // let the sheet slide away before it goes
-      setTimeout(() => {
+      onAccept: (identity: DemoIdentity) => resolve(identity),
+      onRefuse: () => resolve(null),
+      onGone: () => {
         sheet.unmount()
         host.remove()
-      }, 400)
-    }
+      },
+    })
     sheet.mount(host)
   })
 }
