@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { fileURLToPath } from 'node:url'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { AxeResults, ImpactValue, RunOptions } from 'axe-core'
 import type { Page } from 'playwright-core'
 import { SCREENS } from '../src/host/routes.ts'
@@ -29,6 +29,7 @@ const QUERIES: Record<string, string> = {
   'pages/order_pay_status/index': 'order_id=4',
   'pages/order_details/stay': 'order_id=8',
   'pages/order_details/index': 'order_id=4',
+  'pages/points_mall/integral_order_details': 'order_id=8003',
 }
 const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
@@ -236,6 +237,7 @@ const KNOWN_CONTRAST = [
   '.price-format span',
   '.points-price__points',
   '.points-price__money',
+  '.points-od__price',
   '.rank-row__count--price',
   '.plant-release__good .price-format span',
   '.mentioned__facts .price-format span',
@@ -247,6 +249,8 @@ const KNOWN_CONTRAST = [
   '.points-details__go',
   '.points-window__confirm',
   '.points-window__value.is-on',
+  '.points-od__state > *',
+  '.points-od__action--main',
   '.tab-bar__item.is-active .tab-bar__text',
   '.cate__tab.is-on',
   '.agent-apply__tabs .van-tab--active .van-tab__text',
@@ -449,6 +453,17 @@ describe('accessibility audit of every built screen', () => {
   it('takes the built screens from the screen table', () => {
     expect(BUILT).toContain('pages/users2/my_identity/my_identity')
     expect(BUILT.every((route) => route in SCREENS)).toBe(true)
+  })
+
+  // the points checkout needs an exchange line of the signed-in account, made after the demo is reset
+  beforeAll(async () => {
+    const reply = await fetch(`${b.baseUrl}/api/__test/points`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ line: { phone: '13800000002', product_id: 5101, product_attr_unique: 'p5101-红,M', cart_num: 1 } }),
+    })
+    const { data } = (await reply.json()) as { data: { cart_id: number } }
+    QUERIES['pages/points_mall/integral_order'] = `cartId=${data.cart_id}`
   })
 
   describe.each(ACCOUNTS)('$who', ({ who, phone }) => {

@@ -33,6 +33,8 @@ const SCREENS = [
   'pages/users/user_get_coupon/index',
   'pages/columnGoods/goods_coupon_list/index?coupon_id=9',
   'pages/users/privacy/index?type=sys_user_agree',
+  'pages/points_mall/integral_order?cartId=1',
+  'pages/points_mall/integral_order_details?order_id=8003',
 ]
 const BAD = /undefined|NaN|null|\[object Object\]/
 
