@@ -22,6 +22,8 @@ const QUERIES: Record<string, string> = {
   'pages/store/home/index': 'id=2',
   'pages/store/list/index': 'mer_id=2',
   'pages/points_mall/integral_goods_details': 'id=5101',
+  'pages/points_mall/integral_order': 'cartId=1',
+  'pages/points_mall/integral_order_details': 'order_id=8003',
   'pages/users2/equity_account/pool_detail/pool_detail': 'title=%E6%98%8E%E7%BB%86&type=1&id=3&isPartner=1',
   'pages/order_pay_status/index': 'order_id=4',
   'pages/order_details/stay': 'order_id=8',

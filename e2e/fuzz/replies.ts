@@ -1,5 +1,6 @@
 import fc from 'fast-check'
 import type { GoodsRow, MerchantInfo, ProductAttr, ProductSku } from '../../src/api/goodsTypes.ts'
+import type { PointsConfirmLine } from '../../src/api/pointsTypes.ts'
 import type { HomeBanner, HomeDesign, HomeTab, StoreRow } from '../../src/api/storeTypes.ts'
 import type {
   BillRow,
@@ -674,6 +675,75 @@ const pointsDetail = fc.record(
   },
   { requiredKeys: [] },
 )
+const pointsCartProduct = fc.oneof(shape({ image: picture, store_name: text }), wrong)
+const pointsConfirm = fc.record(
+  {
+    cartInfo: fc.oneof(
+      listOf(
+        fc.oneof(
+          shape({
+            list: fc.oneof(
+              listOf(
+                shape<PointsConfirmLine>({
+                  cart_id: id,
+                  cart_num: num,
+                  undelivered: fc.oneof(fc.boolean(), status),
+                  product: pointsCartProduct,
+                  productAttr: fc.oneof(shape({ image: picture, sku: text, ot_price: num, price: num }), wrong),
+                }),
+              ),
+              wrong,
+            ),
+          }),
+          wrong,
+        ),
+      ),
+      wrong,
+    ),
+    resData: fc.oneof(shape({ true_integral: num, order_total_integral: num, order_pay_price: num }), wrong),
+    addressInfo: fc.oneof(shape({ real_name: text, phone: text, province: text, city: text, district: text, detail: text }), wrong),
+  },
+  { requiredKeys: [] },
+)
+const pointsOrder = fc.record(
+  {
+    order_id: id,
+    order_sn: text,
+    paid: status,
+    status,
+    cancel_time: text,
+    add_time_y: text,
+    create_time: text,
+    pay_time: text,
+    real_name: text,
+    user_phone: text,
+    user_address: text,
+    total_num: num,
+    integral: num,
+    pay_price: num,
+    mark: text,
+    delivery_type: fc.oneof(fc.constantFrom('express', 'send'), status),
+    delivery_name: text,
+    delivery_id: text,
+    orderProduct: fc.oneof(
+      listOf(
+        shape({
+          product_id: id,
+          product_num: num,
+          integral: num,
+          product_price: num,
+          cart_info: fc.oneof(
+            shape({ product: pointsCartProduct, productAttr: fc.oneof(shape({ image: picture, sku: text }), wrong) }),
+            wrong,
+          ),
+        }),
+      ),
+      wrong,
+    ),
+    payList: fc.oneof(listOf(payMethod), wrong),
+  },
+  { requiredKeys: [] },
+)
 const anyRecord = fc.dictionary(fc.string({ maxLength: 12 }), fc.oneof(num, text), { maxKeys: 8 })
 
 const merchantLine = shape<Required<MerchantOrderLine>>({
@@ -886,6 +956,8 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'integral/home': pointsHome,
   'integral/lst': pagedOf(pointsGoods),
   'integral/detail/5101': pointsDetail,
+  'integral/order/check': pointsConfirm,
+  'integral/order/detail/8003': pointsOrder,
 }
 
 /** A reply as the browser receives it: HTTP status, body text, and whether the client takes it as a failure. */
