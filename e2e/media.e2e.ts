@@ -25,12 +25,22 @@ async function swipeLeft(page: Page, target: Locator) {
   await send('touchEnd')
 }
 
-/** A finger held on `target`; a long press is a hold of its own length, not a wait for something. */
+// a little over the viewer's own threshold (500 ms)
+const LONG_PRESS_MS = 600
+
+/**
+ * A finger held on `target`, then lifted. The viewer tells a long press by how long the finger stayed, read
+ * from the page's own clock when it is lifted, so the finger stays until that clock has passed the threshold.
+ */
 async function longPress(page: Page, target: Locator) {
   const send = await touchAt(page)
   const { x, y } = await centre(target)
   await send('touchStart', x, y)
-  await page.waitForTimeout(800)
+  const pressedAt = await page.evaluate(() => Date.now())
+  await page.waitForFunction(([since, hold]) => Date.now() - since > hold, [
+    pressedAt,
+    LONG_PRESS_MS,
+  ] as const)
   await send('touchEnd')
 }
 
@@ -54,7 +64,10 @@ describe('product pictures and video', () => {
     await longPress(page, viewer.locator('.van-image-preview__swipe-item').first())
     await page.getByRole('button', { name: '保存图片' }).click()
     await expect.poll(() => page.getByText('相册权限说明').isVisible()).toBe(true)
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '确定' }).click()])
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: '确定' }).click(),
+    ])
     expect(download.suggestedFilename()).toBe('goods_1_a.png')
 
     // on to the next picture: saved at once, nothing asked again
@@ -63,7 +76,10 @@ describe('product pictures and video', () => {
     await swipeLeft(page, viewer)
     await expect.poll(() => viewer.locator('.van-image-preview__index').innerText()).toBe('2 / 2')
     await longPress(page, viewer.locator('.van-image-preview__swipe-item').nth(1))
-    const [again] = await Promise.all([page.waitForEvent('download'), page.getByRole('button', { name: '保存图片' }).click()])
+    const [again] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByRole('button', { name: '保存图片' }).click(),
+    ])
     expect(again.suggestedFilename()).toBe('goods_1_b.png')
     expect(await page.getByText('相册权限说明').isVisible()).toBe(false)
   })
@@ -83,7 +99,9 @@ describe('discount packages', () => {
 
     await optional.getByRole('checkbox', { name: /^选择/ }).first().click()
     await expect.poll(saving).not.toBe(before)
-    await expect.poll(() => optional.getByRole('button', { name: /^购买此套餐/ }).innerText()).toBe('购买此套餐（2件商品）')
+    await expect
+      .poll(() => optional.getByRole('button', { name: /^购买此套餐/ }).innerText())
+      .toBe('购买此套餐（2件商品）')
 
     await optional.getByRole('button', { name: '规格：默认' }).first().click()
     // the value in the specification window, not the details screen's own row of the chosen specification
