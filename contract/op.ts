@@ -32,3 +32,11 @@ export interface Operation {
 export function op<T extends Operation>(operation: T): T {
   return operation
 }
+
+/**
+ * A reply schema tied to the client's own type for that reply: when what the schema describes no longer fits
+ * what the client reads, the type check fails. `readAs<IntegralInfo>()(z.object({ … }))`
+ */
+export function readAs<T>() {
+  return <S extends z.ZodType<T>>(schema: S): S => schema
+}
