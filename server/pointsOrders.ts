@@ -296,10 +296,11 @@ export function payPointsOrder(user: DemoUser, order: PointsOrder, payType: unkn
 /** What the details screen reads of an order. */
 function detailView(o: PointsOrder) {
   const { uid: _uid, lines, is_del: _del, ...fields } = o
-  const [date = '', time = ''] = o.create_time.split(' ')
+  const [, time = ''] = o.create_time.split(' ')
   return {
     ...fields,
-    add_time_y: date,
+    // the unpaid header reads it straight before create_time, as the order groups' does
+    add_time_y: '下单时间：',
     add_time_h: time,
     product_type: POINTS_PRODUCT_TYPE,
     orderProduct: lines.map((l) => ({
