@@ -10,6 +10,7 @@ import { useAppStore } from '@/store/app'
 import { HttpResponse, answer, http, queryOf, server } from '@/test/msw'
 import { mountPage } from '@/test/mountPage'
 import { startPageStack } from '@/test/pageStack'
+import readme from '../README.md?raw'
 import { builtRoutes, screenFor } from './screens'
 
 /** Every route the screens and the server may open, as the catalogue of the app lists them. */
@@ -125,6 +126,7 @@ describe('the screen catalogue', () => {
     expect(withoutFile.filter((route) => !LANDING_ELSEWHERE.includes(route)).sort()).toEqual([...unbuilt].sort())
     expect(unbuilt.every((route) => (CATALOGUE as readonly string[]).includes(route))).toBe(true)
     expect(UNBUILT_SCREENS.filter((s) => s.reason.trim().length < 10)).toEqual([])
+    expect(unbuilt.filter((route) => !readme.includes(`| \`${route}\` |`))).toEqual([])
   })
 
   it.each([
