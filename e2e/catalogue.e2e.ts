@@ -16,7 +16,11 @@ const source = fileURLToPath(new URL('../src/', import.meta.url))
  * Screens being built on another branch right now; until their files land they show the not-built notice.
  * Remove this list once they have.
  */
-const LANDING_ELSEWHERE = ['pages/users/order_list/index', 'pages/users/user_address_list/index', 'pages/admin/refundList/index']
+const LANDING_ELSEWHERE = [
+  'pages/users/order_list/index',
+  'pages/users/user_address_list/index',
+  'pages/admin/refundList/index',
+]
 const showsNotBuilt = (route: string) =>
   isUnbuilt(route) || (LANDING_ELSEWHERE.includes(route) && !existsSync(`${source}${route}.vue`))
 
@@ -41,15 +45,20 @@ async function settled(page: Page, calls: Set<unknown>) {
   let quiet = 0
   // two looks in a row with nothing loading: a reply that starts the next call is not taken for the end
   await expect
-    .poll(async () => {
-      const busy = await page.evaluate(
-        () =>
-          [...document.querySelectorAll('[aria-busy="true"]')].some((e) => e.checkVisibility()) ||
-          document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
-      )
-      quiet = busy || calls.size ? 0 : quiet + 1
-      return quiet
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const busy = await page.evaluate(
+          () =>
+            [...document.querySelectorAll('[aria-busy="true"]')].some((e) => e.checkVisibility()) ||
+            document
+              .getAnimations()
+              .some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity),
+        )
+        quiet = busy || calls.size ? 0 : quiet + 1
+        return quiet
+      },
+      { timeout: 10_000 },
+    )
     .toBeGreaterThanOrEqual(2)
 }
 
@@ -67,30 +76,37 @@ function missingValues(page: Page) {
 }
 
 describe('the screen table in the browser', () => {
-  it('opens every route: only the unbuilt screens say so, and none shows a missing value', { timeout: 240_000 }, async () => {
-    const page = b.page
-    await b.signIn('13800000002')
-    const calls = new Set<unknown>()
-    page.on('request', (r) => r.url().includes('/api/') && calls.add(r))
-    page.on('requestfinished', (r) => calls.delete(r))
-    page.on('requestfailed', (r) => calls.delete(r))
-    // "我的" opens its screens without values, so they are opened here without them too
-    expect(Object.keys(QUERIES).filter((route) => (SCREENS as Record<string, ScreenInfo>)[route]?.menu)).toEqual([])
-    const wrong: string[] = []
-    for (const route of ROUTES) {
-      const query = QUERIES[route]
-      await page.goto(`${b.baseUrl}/${route}${query ? `?${query}` : ''}`)
+  it(
+    'opens every route: only the unbuilt screens say so, and none shows a missing value',
+    { timeout: 240_000 },
+    async () => {
+      const page = b.page
+      await b.signIn('13800000002')
+      const calls = new Set<unknown>()
+      page.on('request', (r) => r.url().includes('/api/') && calls.add(r))
+      page.on('requestfinished', (r) => calls.delete(r))
+      page.on('requestfailed', (r) => calls.delete(r))
+      // "我的" opens its screens without values, so they are opened here without them too
+      expect(
+        Object.keys(QUERIES).filter((route) => (SCREENS as Record<string, ScreenInfo>)[route]?.menu),
+      ).toEqual([])
+      const wrong: string[] = []
+      for (const route of ROUTES) {
+        const query = QUERIES[route]
+        await page.goto(`${b.baseUrl}/${route}${query ? `?${query}` : ''}`)
+        await settled(page, calls)
+        const shown = (await topScreen(page).getAttribute('data-route')) ?? ''
+        const notBuilt = (await topScreen(page).innerText()).includes('此页面暂未开放')
+        if (notBuilt !== showsNotBuilt(route))
+          wrong.push(`${route}: ${notBuilt ? 'shows' : 'does not show'} the not-built notice`)
+        for (const hit of await missingValues(page)) wrong.push(`${route} (showing ${shown}): ${hit}`)
+      }
+      await page.goto(`${b.baseUrl}/pages/no/such/screen`)
       await settled(page, calls)
-      const shown = (await topScreen(page).getAttribute('data-route')) ?? ''
-      const notBuilt = (await topScreen(page).innerText()).includes('此页面暂未开放')
-      if (notBuilt !== showsNotBuilt(route)) wrong.push(`${route}: ${notBuilt ? 'shows' : 'does not show'} the not-built notice`)
-      for (const hit of await missingValues(page)) wrong.push(`${route} (showing ${shown}): ${hit}`)
-    }
-    await page.goto(`${b.baseUrl}/pages/no/such/screen`)
-    await settled(page, calls)
-    expect(await topScreen(page).innerText()).toContain('页面不存在')
-    expect(wrong).toEqual([])
-  })
+      expect(await topScreen(page).innerText()).toContain('页面不存在')
+      expect(wrong).toEqual([])
+    },
+  )
 
   it('walks the four tabs, each the only screen, and back home from a screen opened on "我的"', async () => {
     const page = b.page

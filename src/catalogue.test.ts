@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Component } from 'vue'
 import { createPinia } from 'pinia'
 import NotBuilt from '@/host/NotBuilt.vue'
@@ -113,17 +113,27 @@ const CATALOGUE = [
  * Table routes whose screens are being built on another branch right now. Remove this list once they land:
  * from then on every route without a file is one of the unbuilt screens.
  */
-const LANDING_ELSEWHERE = ['pages/users/order_list/index', 'pages/users/user_address_list/index', 'pages/admin/refundList/index']
+const LANDING_ELSEWHERE = [
+  'pages/users/order_list/index',
+  'pages/users/user_address_list/index',
+  'pages/admin/refundList/index',
+]
 
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/[a-z]*.vue', '!./pages/**/components/**'])
-const screenOf = async (route: Route) => (await screens[`./${route}.vue`]!()).default
+const screens = import.meta.glob<{ default: Component }>([
+  './pages/**/[a-z]*.vue',
+  '!./pages/**/components/**',
+])
+const loaded = new Map<string, Component>()
+const screenOf = (route: Route) => loaded.get(route)!
 const unbuilt = UNBUILT_SCREENS.map((s) => s.route)
 
 describe('the screen catalogue', () => {
   it('holds every catalogue route; each has its screen file, or is one of the unbuilt screens with a reason', () => {
     expect(CATALOGUE.filter((route) => !isRoute(route))).toEqual([])
     const withoutFile = Object.keys(SCREENS).filter((route) => !builtRoutes().includes(route))
-    expect(withoutFile.filter((route) => !LANDING_ELSEWHERE.includes(route)).sort()).toEqual([...unbuilt].sort())
+    expect(withoutFile.filter((route) => !LANDING_ELSEWHERE.includes(route)).sort()).toEqual(
+      [...unbuilt].sort(),
+    )
     expect(unbuilt.every((route) => (CATALOGUE as readonly string[]).includes(route))).toBe(true)
     expect(UNBUILT_SCREENS.filter((s) => s.reason.trim().length < 10)).toEqual([])
     expect(unbuilt.filter((route) => !readme.includes(`| \`${route}\` |`))).toEqual([])
@@ -163,28 +173,39 @@ describe('tab screens', () => {
   )
 })
 
+const POOL_NAME = '股权基金奖池'
+const TITLE_CASES: [Route, Record<string, string>, string][] = [
+  [HUB, { title: '身份中心' }, '身份中心'],
+  [HUB, {}, '我的身份'],
+  ['pages/users2/my_identity/user_spread_money/index', { title: '代理奖励明细' }, '代理奖励明细'],
+  ['pages/users2/my_identity/user_spread_money/index', {}, '明细'],
+  ['pages/users2/my_identity/user_spread_money/index', { title: '' }, '明细'],
+  ['pages/users2/dc/dc', { title: '平台数据' }, '平台数据'],
+  ['pages/users2/dc/dc', {}, '数据中心'],
+  ['pages/users2/equity_account/equity_account', { title: '我的权益' }, '我的权益'],
+  ['pages/users2/equity_account/equity_account', {}, '权益账户'],
+  [
+    'pages/users2/equity_account/pool_detail/pool_detail',
+    { title: '来源明细', type: '1', id: '9' },
+    '来源明细',
+  ],
+  ['pages/users2/equity_account/pool_detail/pool_detail', { type: '1', id: '9' }, '明细'],
+  // other screens keep their own title, or the configured one
+  ['pages/users/user_money/index', { title: '别的' }, '我的账户'],
+  ['pages/users2/equity_account/prize_pool/prize_pool', { title: '别的' }, POOL_NAME],
+  ['pages/users/user_integral/index', { title: '别的' }, '我的积分'],
+]
+
+// the screens' chunks are loaded once, before the clock of any one test runs
+beforeAll(async () => {
+  for (const [route] of TITLE_CASES) loaded.set(route, (await screens[`./${route}.vue`]!()).default)
+}, 60_000)
+
 describe('titles', () => {
-  const POOL_NAME = '股权基金奖池'
-  it.each<[Route, Record<string, string>, string]>([
-    [HUB, { title: '身份中心' }, '身份中心'],
-    [HUB, {}, '我的身份'],
-    ['pages/users2/my_identity/user_spread_money/index', { title: '代理奖励明细' }, '代理奖励明细'],
-    ['pages/users2/my_identity/user_spread_money/index', {}, '明细'],
-    ['pages/users2/my_identity/user_spread_money/index', { title: '' }, '明细'],
-    ['pages/users2/dc/dc', { title: '平台数据' }, '平台数据'],
-    ['pages/users2/dc/dc', {}, '数据中心'],
-    ['pages/users2/equity_account/equity_account', { title: '我的权益' }, '我的权益'],
-    ['pages/users2/equity_account/equity_account', {}, '权益账户'],
-    ['pages/users2/equity_account/pool_detail/pool_detail', { title: '来源明细', type: '1', id: '9' }, '来源明细'],
-    ['pages/users2/equity_account/pool_detail/pool_detail', { type: '1', id: '9' }, '明细'],
-    // other screens keep their own title, or the configured one
-    ['pages/users/user_money/index', { title: '别的' }, '我的账户'],
-    ['pages/users2/equity_account/prize_pool/prize_pool', { title: '别的' }, POOL_NAME],
-    ['pages/users/user_integral/index', { title: '别的' }, '我的积分'],
-  ])('%s with %j is titled %s', async (route, query, title) => {
+  it.each(TITLE_CASES)('%s with %j is titled %s', async (route, query, title) => {
     // every call fails: the title must not wait for data
     server.use(http.all('*', () => HttpResponse.json({ status: 400, message: '暂无数据' })))
-    const { ctx } = await mountPage(await screenOf(route), {
+    const { ctx } = await mountPage(screenOf(route), {
       route,
       query,
       token: 't',
@@ -198,7 +219,7 @@ describe('query values', () => {
   it('reach the screen as they were given, through the address and the router', async () => {
     const text = '合伙人 & 明细=100% +1 #2'
     const seen = answer('get', 'user/bill_lst', { list: [] })
-    const { ctx } = await mountPage(await screenOf('pages/users2/my_identity/user_spread_money/index'), {
+    const { ctx } = await mountPage(screenOf('pages/users2/my_identity/user_spread_money/index'), {
       route: 'pages/users2/my_identity/user_spread_money/index',
       query: { category: text, type: '+', types: '%25', title: text },
       token: 't',
