@@ -116,7 +116,7 @@ export const SCREENS = {
   'pages/store/list/index': { title: '店铺商品' },
 
   // not built in this client: see UNBUILT_SCREENS
-  'pages/users/refund/confirm': { title: '申请退款', login: true },
+  'pages/users/refund/confirm': { title: '申请退款' },
   'pages/chat/customer_list/chat': { title: '客服' },
   'pages/columnGoods/goods_search_con/index': { title: '搜索结果' },
   'pages/activity/goods_seckill_details/index': { title: '秒杀详情' },
