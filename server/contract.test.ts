@@ -1,7 +1,8 @@
 import { beforeAll, describe, expect, test } from 'vitest'
-import type { z } from 'zod'
+import { z } from 'zod'
 import { operations } from '../contract/index.ts'
 import type { Operation } from '../contract/op.ts'
+import { operationFinder } from './contractCheck.ts'
 import { stateSnapshot } from './slices.ts'
 import { testClient } from './testClient.ts'
 
@@ -123,5 +124,37 @@ describe('the demo server holds requests to the contract', () => {
   test('a request that fits passes on to its route', async () => {
     expect((await client.post('login/send_code', { phone: '13800000002' })).message).toBe('验证码已发送')
     expect((await client.post('logout', {}, token)).status).toBe(200)
+  })
+})
+
+describe('finding the operation of a request', () => {
+  const described = (method: 'get' | 'post', path: string) =>
+    ({ name: `${method} ${path}`, method, path, summary: '', auth: 'none', reply: z.null() }) as const
+  const find = operationFinder([
+    described('get', 'pay/demo/{payment_id}'),
+    described('post', 'pay/demo/confirm'),
+    described('get', 'store/detail/{mer_id}'),
+    described('get', 'store/detail/hot'),
+    described('get', 'user/details'),
+    described('post', 'user/details'),
+  ])
+
+  test.each([
+    ['GET', 'pay/demo/p%201', 'get pay/demo/{payment_id}', { payment_id: 'p 1' }],
+    ['POST', 'pay/demo/confirm', 'post pay/demo/confirm', {}],
+    ['GET', 'store/detail/hot', 'get store/detail/hot', {}],
+    ['GET', 'store/detail/7', 'get store/detail/{mer_id}', { mer_id: '7' }],
+    ['POST', 'user/details', 'post user/details', {}],
+  ])('%s %s is %s', (method, path, name, params) => {
+    expect(find(method, path)).toEqual({ operation: expect.objectContaining({ name }), params })
+  })
+
+  test.each([
+    ['POST', 'pay/demo/p1'],
+    ['GET', 'pay/demo/p1/more'],
+    ['GET', 'user/details/1'],
+    ['GET', '__test/reset'],
+  ])('%s %s is none: it passes unchecked', (method, path) => {
+    expect(find(method, path)).toBeNull()
   })
 })

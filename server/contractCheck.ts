@@ -7,8 +7,9 @@ const chinese = z.locales.zhCN().localeError
 
 /** The message of a refused request names the field; a schema's own message (`请输入验证码`) is kept as it is. */
 const refusal: z.core.$ZodErrorMap = (issue) => {
-  if (issue.code === 'unrecognized_keys') return `不支持的参数：${issue.keys.join('、')}`
   const field = (issue.path ?? []).join('.')
+  if (issue.code === 'unrecognized_keys')
+    return `不支持的参数：${issue.keys.map((key) => (field ? `${field}.${key}` : key)).join('、')}`
   if (!field) return `请求内容不正确：${messageText(chinese(issue))}`
   if (issue.code === 'invalid_type' && issue.input === undefined) return `缺少参数：${field}`
   return `参数 ${field} 不正确：${messageText(chinese(issue))}`
