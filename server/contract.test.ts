@@ -1,8 +1,10 @@
+import { Hono } from 'hono'
 import { beforeAll, describe, expect, test } from 'vitest'
 import { z } from 'zod'
+import { idText, pageQuery } from '../contract/common.ts'
 import { operations } from '../contract/index.ts'
 import type { Operation } from '../contract/op.ts'
-import { operationFinder } from './contractCheck.ts'
+import { contractCheck, operationFinder } from './contractCheck.ts'
 import { stateSnapshot } from './slices.ts'
 import { testClient } from './testClient.ts'
 
@@ -22,50 +24,33 @@ interface Case {
   body?: Record<string, unknown>
 }
 
-/** The first field of `schema` for which `base` with that field set to `wrong` no longer fits. */
-function wrongField(schema: z.ZodObject, base: Record<string, unknown>, wrong: unknown): string | undefined {
-  return Object.keys(schema.shape).find((key) => !schema.safeParse({ ...base, [key]: wrong }).success)
-}
+type Part = 'params' | 'query' | 'body'
 
 /** Per operation: a wrong path value, query value and body field, and a body with a key it does not know. */
 function casesOf(operation: Operation): Case[] {
-  const params = { ...operation.example?.params }
+  const params: Record<string, string> = { ...operation.example?.params }
   for (const name of operation.path.match(/\{([^}]+)\}/g) ?? []) params[name.slice(1, -1)] ??= '1'
   const query = { ...operation.example?.query }
   const body = operation.method === 'post' && !operation.file ? { ...operation.example?.body } : undefined
   const base = { operation, params, query, body }
-  const cases: Case[] = []
-  const param = operation.params && wrongField(operation.params, params, WRONG_TEXT)
-  if (param)
-    cases.push({
-      ...base,
-      kind: 'a wrong path value',
-      field: param,
-      params: { ...params, [param]: WRONG_TEXT },
-    })
-  const queryKey = operation.query && wrongField(operation.query, query, WRONG_TEXT)
-  if (queryKey)
-    cases.push({
-      ...base,
-      kind: 'a wrong query value',
-      field: queryKey,
-      query: { ...query, [queryKey]: WRONG_TEXT },
-    })
-  if (body) {
-    const bodyKey =
-      operation.body &&
-      'shape' in operation.body &&
-      wrongField(operation.body as z.ZodObject, body, WRONG_VALUE)
-    if (bodyKey)
-      cases.push({
-        ...base,
-        kind: 'a wrong body field',
-        field: bodyKey,
-        body: { ...body, [bodyKey]: WRONG_VALUE },
-      })
-    cases.push({ ...base, kind: 'an extra body key', field: EXTRA_KEY, body: { ...body, [EXTRA_KEY]: 1 } })
+
+  // the first field of the part that no longer fits once it holds `wrong`
+  const wrongIn = (part: Part, kind: string, wrong: unknown): Case[] => {
+    const schema = operation[part]
+    const values = base[part]
+    if (!schema || !values || !('shape' in schema)) return []
+    const shape = (schema as z.ZodObject).shape
+    const field = Object.keys(shape).find((key) => !schema.safeParse({ ...values, [key]: wrong }).success)
+    return field ? [{ ...base, kind, field, [part]: { ...values, [field]: wrong } }] : []
   }
-  return cases
+  return [
+    ...wrongIn('params', 'a wrong path value', WRONG_TEXT),
+    ...wrongIn('query', 'a wrong query value', WRONG_TEXT),
+    ...wrongIn('body', 'a wrong body field', WRONG_VALUE),
+    ...(body
+      ? [{ ...base, kind: 'an extra body key', field: EXTRA_KEY, body: { ...body, [EXTRA_KEY]: 1 } }]
+      : []),
+  ]
 }
 
 const CASES = operations.flatMap(casesOf)
@@ -156,5 +141,38 @@ describe('finding the operation of a request', () => {
     ['GET', '__test/reset'],
   ])('%s %s is none: it passes unchecked', (method, path) => {
     expect(find(method, path)).toBeNull()
+  })
+})
+
+describe('the check of path values and queries', () => {
+  const app = new Hono()
+  app.use(
+    '/api/*',
+    contractCheck([
+      {
+        name: 'getRecords',
+        method: 'get',
+        path: 'records/{kind}',
+        summary: '',
+        auth: 'none',
+        params: z.object({ kind: z.enum(['in', 'out']) }),
+        query: z.object({ ...pageQuery, store: idText.optional() }),
+        reply: z.null(),
+      },
+    ]),
+  )
+  app.get('/api/records/:kind', (c) => c.json({ status: 200, message: 'success', data: null }))
+  const messageOf = async (path: string) =>
+    ((await (await app.request(path)).json()) as { message: string }).message
+
+  test.each([
+    ['/api/records/in?page=2&limit=10&store=7', 'success'],
+    ['/api/records/in?other=kept', 'success'],
+    ['/api/records/sideways', '参数 kind 不正确'],
+    ['/api/records/in?page=two', '参数 page 不正确'],
+    ['/api/records/in?page=1.5', '参数 page 不正确'],
+    ['/api/records/in?store=7a', '参数 store 不正确'],
+  ])('%s: %s', async (path, message) => {
+    expect(await messageOf(path)).toContain(message)
   })
 })
