@@ -87,19 +87,18 @@ export function contractCheck(operations: readonly Operation[]): MiddlewareHandl
     const found = find(c.req.method, c.req.path.replace(/^\/api\//, ''))
     if (!found) return next()
     const { operation, params } = found
-    const checks: [z.ZodType | undefined, () => Promise<unknown> | unknown][] = [
-      [operation.params, () => params],
-      [operation.query, () => c.req.query()],
+    const checks: [z.ZodType | undefined, unknown][] = [
+      [operation.params, params],
+      [operation.query, c.req.query()],
     ]
     if (operation.method === 'post' && !operation.file) {
       const body = await readBody(c)
       if (!body) return fail(c, '请求内容不是有效的 JSON')
-      checks.push([operation.body ?? NO_BODY, () => body.value])
+      checks.push([operation.body ?? NO_BODY, body.value])
     }
-    for (const [schema, read] of checks) {
-      if (!schema) continue
-      const result = schema.safeParse(await read(), { error: refusal })
-      if (!result.success) return fail(c, result.error.issues[0].message)
+    for (const [schema, value] of checks) {
+      const result = schema?.safeParse(value, { error: refusal })
+      if (result && !result.success) return fail(c, result.error.issues[0].message)
     }
     return next()
   }
