@@ -1,7 +1,5 @@
 import { z } from 'zod'
 import type { Puzzle, PuzzlePass, Region, UploadedPicture } from '../../src/api/types.ts'
-import type { AgentApplyBody } from '../../src/api/rewards.ts'
-import type { RegisterVerifyBody } from '../../src/api/agent.ts'
 import { op, readAs } from '../op.ts'
 import { num } from './localPieces.ts'
 
@@ -9,7 +7,14 @@ import { num } from './localPieces.ts'
 const phone = z.string().regex(/^1[3-9]\d{9}$/)
 
 /** What an SMS code may be asked for. */
-const CODE_PURPOSES = ['agent_apply', 'merchant_apply', 'login', 'bind_phone', 'verify_phone', 'change_pwd'] as const
+const CODE_PURPOSES = [
+  'agent_apply',
+  'merchant_apply',
+  'login',
+  'bind_phone',
+  'verify_phone',
+  'change_pwd',
+] as const
 
 const puzzle = readAs<Puzzle>()(
   z.object({
@@ -29,7 +34,9 @@ export const operations = [
     path: 'region/children',
     summary: 'The child regions of a region; the provinces under 0',
     auth: 'none',
-    query: z.object({ pid: z.coerce.number().int().min(0).optional().describe('the parent region, 0 for the provinces') }),
+    query: z.object({
+      pid: z.coerce.number().int().min(0).optional().describe('the parent region, 0 for the provinces'),
+    }),
     reply: z.array(readAs<Region>()(z.object({ id: num, name: z.string() }))),
   }),
   op({
@@ -58,14 +65,12 @@ export const operations = [
     path: 'register/verify',
     summary: 'Sends an SMS code to a phone, after a solved picture puzzle',
     auth: 'none',
-    body: readAs<RegisterVerifyBody>()(
-      z.strictObject({
-        phone,
-        type: z.enum(CODE_PURPOSES),
-        code: z.string().describe('not read'),
-        captchaVerification: z.string().describe("the solved puzzle's pass"),
-      }),
-    ),
+    body: z.strictObject({
+      phone,
+      type: z.enum(CODE_PURPOSES),
+      code: z.string().optional().describe('not read'),
+      captchaVerification: z.string().describe("the solved puzzle's pass"),
+    }),
     reply: z.null(),
   }),
   op({
@@ -75,7 +80,9 @@ export const operations = [
     summary: 'Keeps an uploaded picture, PNG or JPEG of at most 5 MB',
     auth: 'user',
     file: 'file',
-    reply: readAs<UploadedPicture>()(z.object({ path: z.string().describe('an address under upload/file/') })),
+    reply: readAs<UploadedPicture>()(
+      z.object({ path: z.string().describe('an address under upload/file/') }),
+    ),
   }),
   op({
     name: 'agent_apply_Api',
@@ -83,17 +90,19 @@ export const operations = [
     path: 'user/agent_apply',
     summary: 'Applies to be an agent of a region, with an SMS code sent for agent_apply',
     auth: 'user',
-    body: readAs<AgentApplyBody>()(
-      z.strictObject({
-        agent_level: z.union([z.literal(1), z.literal(2), z.literal(3), z.literal(4)]).describe('1 street up to 4 province'),
-        agent_address: z.string().describe('the region names joined, as many as the level asks'),
-        mark: z
-          .string()
-          .describe('JSON of { corporation, corporateName } (each at most 50 characters) and certificateList, at most 10 pictures'),
-        phone,
-        code: z.string(),
-      }),
-    ),
+    body: z.strictObject({
+      agent_level: z
+        .union([z.literal(1), z.literal(2), z.literal(3), z.literal(4)])
+        .describe('1 street up to 4 province'),
+      agent_address: z.string().describe('the region names joined, as many as the level asks'),
+      mark: z
+        .string()
+        .describe(
+          'JSON of { corporation, corporateName } (each at most 50 characters) and certificateList, at most 10 pictures',
+        ),
+      phone,
+      code: z.string(),
+    }),
     reply: z.null(),
   }),
 ]

@@ -4,7 +4,11 @@ import type { AssessmentTask, BrokerageInfo, BrokerageLevel, TotalData } from '.
 import { op, readAs } from '../op.ts'
 import { num } from './localPieces.ts'
 
-const AGREEMENT_KEYS = ['sys_brokerage', 'sys_integral_rule', 'sys_brokerage_explain'] as const satisfies AgreementKey[]
+const AGREEMENT_KEYS = [
+  'sys_brokerage',
+  'sys_integral_rule',
+  'sys_brokerage_explain',
+] as const satisfies AgreementKey[]
 
 /** A promotion level; rates are fractions, 0.05 is 5%. */
 const level = readAs<BrokerageLevel>()(

@@ -37,9 +37,14 @@ const homeDesign = readAs<HomeDesign>()(
       .describe("the blocks in order, each its kind's settings"),
     hotWords: z.array(z.object({ val: z.string() })),
     tabTitle: z.array(
-      z.object({ cate_id: num.optional(), info: z.array(z.object({ value: z.string().optional() })).optional() }),
+      z.object({
+        cate_id: num.optional(),
+        info: z.array(z.object({ value: z.string().optional() })).optional(),
+      }),
     ),
-    imgUrls: z.array(z.object({ img: z.string().optional(), link: z.string().optional(), title: z.string().optional() })),
+    imgUrls: z.array(
+      z.object({ img: z.string().optional(), link: z.string().optional(), title: z.string().optional() }),
+    ),
   }),
 )
 

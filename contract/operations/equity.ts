@@ -3,7 +3,9 @@ import { op } from '../op.ts'
 
 /** How much to convert: up to two decimals, within what the user holds. */
 const conversion = z.strictObject({
-  num: z.union([z.number(), z.string()]).describe('a positive amount with at most two decimals, as a number or a text'),
+  num: z
+    .union([z.number(), z.string()])
+    .describe('a positive amount with at most two decimals, as a number or a text'),
 })
 
 export const operations = [

@@ -43,7 +43,9 @@ const specs = {
   image: z.string().optional(),
   price: num.optional(),
   stock: num.optional(),
-  productAttr: z.array(z.object({ attr_name: z.string().optional(), attr_values: z.array(z.string()).optional() })),
+  productAttr: z.array(
+    z.object({ attr_name: z.string().optional(), attr_values: z.array(z.string()).optional() }),
+  ),
   productValue: z
     .record(
       z.string(),

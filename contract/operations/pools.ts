@@ -33,7 +33,9 @@ const orderRow = readAs<JackpotOrderRow>()(
         z.object({
           product_num: num.optional(),
           cart_info: z
-            .object({ product: z.object({ store_name: z.string().optional(), price: num.optional() }).optional() })
+            .object({
+              product: z.object({ store_name: z.string().optional(), price: num.optional() }).optional(),
+            })
             .optional(),
         }),
       )
@@ -77,7 +79,9 @@ export const operations = [
     path: 'jackpot/order_lst',
     summary: "The orders that paid into a period, newest first; with id 0 the mall's recent orders",
     auth: 'user',
-    query: pageQuery.extend({ id: z.coerce.number().int().min(0).optional().describe('the period; 0 for every order') }),
+    query: pageQuery.extend({
+      id: z.coerce.number().int().min(0).optional().describe('the period; 0 for every order'),
+    }),
     reply: readAs<Paged<JackpotOrderRow>>()(paged(orderRow)),
   }),
 ]

@@ -12,7 +12,9 @@ const category = {
 }
 
 /** A top category with its sub-categories (two levels). */
-const categoryRow = readAs<CategoryRow>()(z.object({ ...category, children: z.array(z.object(category)).optional() }))
+const categoryRow = readAs<CategoryRow>()(
+  z.object({ ...category, children: z.array(z.object(category)).optional() }),
+)
 
 const productRow = readAs<ProductRow>()(
   z.object({
@@ -31,7 +33,12 @@ const cartLine = readAs<CartLine>()(
     cart_num: num.optional(),
     productInfo: productRow.nullable().optional(),
     productAttr: z
-      .object({ sku: z.string().optional(), price: num.optional(), stock: num.optional(), image: z.string().optional() })
+      .object({
+        sku: z.string().optional(),
+        price: num.optional(),
+        stock: num.optional(),
+        image: z.string().optional(),
+      })
       .nullable()
       .optional()
       .describe('the chosen specification'),
@@ -63,7 +70,9 @@ export const operations = [
     path: 'user/gift_bag',
     summary: 'The gift bag products of one kind',
     auth: 'none',
-    query: z.object({ gift_bag_type: z.string().optional().describe('the kind of gift bag; empty for ordinary goods') }),
+    query: z.object({
+      gift_bag_type: z.string().optional().describe('the kind of gift bag; empty for ordinary goods'),
+    }),
     reply: readAs<Paged<ProductRow>>()(paged(productRow)),
   }),
   op({
