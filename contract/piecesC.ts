@@ -16,10 +16,9 @@ export const pageQuery = {
 export const rangeDay = z.union([z.literal(''), z.literal('0'), z.iso.date()])
 
 /** A page of a list: its rows and how many there are in all. */
-export const pagedOf = <T extends z.ZodType>(row: T) => z.object({ list: z.array(row), count: num.optional() })
-
-/** A body that carries nothing: any key is one the operation does not know. */
-export const noBody = z.strictObject({})
+export function paged<T extends z.ZodType>(row: T) {
+  return z.object({ list: z.array(row), count: num.optional() })
+}
 
 /** A whole-number id in a body: the client sends it as a number or as a text. */
 export const idValue = z.union([z.number().int().min(0), idText])

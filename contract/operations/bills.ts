@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { BillRow, Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { idText, num, pageQuery, pagedOf, rangeDay } from '../piecesC.ts'
+import { idText, num, pageQuery, paged, rangeDay } from '../piecesC.ts'
 
 /** A ledger row: a bill of one of the user's balances. */
 export const billRow = readAs<BillRow>()(
@@ -38,6 +38,6 @@ export const operations = [
       stop: rangeDay.optional(),
       link_id: z.union([z.literal(''), idText]).optional().describe('a draw period'),
     }),
-    reply: readAs<Paged<BillRow>>()(pagedOf(billRow)),
+    reply: readAs<Paged<BillRow>>()(paged(billRow)),
   }),
 ]

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { BillRow, ExtractRow, Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { num, pageQuery, pagedOf, rangeDay } from '../piecesC.ts'
+import { num, pageQuery, paged, rangeDay } from '../piecesC.ts'
 import { billRow } from './bills.ts'
 
 const rangeQuery = { ...pageQuery, start: rangeDay.optional(), stop: rangeDay.optional() }
@@ -15,8 +15,9 @@ export const operations = [
     auth: 'user',
     params: z.object({ recordType: z.enum(['1', '2']).describe('1 withdrawal records, 2 reward-balance records') }),
     query: z.object(rangeQuery),
+    example: { params: { recordType: '1' }, query: { page: '1', limit: '20', start: '', stop: '' } },
     reply: readAs<Paged<ExtractRow>>()(
-      pagedOf(
+      paged(
         z.object({
           extract_id: z.number().optional(),
           extract_type: num.optional().describe('0 bank card, 1 Alipay, 2 WeChat, 3 small change, 4 the balance'),
@@ -35,6 +36,6 @@ export const operations = [
     summary: 'A page of the reward-balance records, newest first, of every type or one',
     auth: 'user',
     query: z.object({ ...rangeQuery, type: z.string().optional().describe('"" for every type') }),
-    reply: readAs<Paged<BillRow>>()(pagedOf(billRow)),
+    reply: readAs<Paged<BillRow>>()(paged(billRow)),
   }),
 ]

@@ -9,7 +9,7 @@ import type {
   PendingOrder,
 } from '../../src/api/checkoutTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idText, idValue, noBody, num } from '../piecesC.ts'
+import { idText, idValue, num } from '../piecesC.ts'
 import { payMethod, payReply, payType } from './payments.ts'
 
 /** A delivery address as the server sends it. */
@@ -246,6 +246,9 @@ const pendingGroup = readAs<PendingGroup>()(
   }),
 )
 
+/** A confirmation's choices as the confirmation screen sends them. */
+const CONFIRM_EXAMPLE = { cart_id: ['1', '2'], address_id: 1, takes: [], use_coupon: { '0': [] }, use_integral: false }
+
 const groupParams = z.object({ group_order_id: idText })
 
 export const operations = [
@@ -256,6 +259,7 @@ export const operations = [
     summary: 'The figures of an order of these cart lines with these choices, and a new key to place it with',
     auth: 'user',
     body: z.strictObject(choices),
+    example: { body: CONFIRM_EXAMPLE },
     reply: confirmReply,
   }),
   op({
@@ -275,6 +279,18 @@ export const operations = [
       extend: z.record(z.string(), z.unknown()).describe("the merchant's order form, by row key"),
       post: z.strictObject({ real_name: z.string(), phone: z.string() }).describe('who collects in store'),
     }),
+    example: {
+      body: {
+        ...CONFIRM_EXAMPLE,
+        key: '6f1c2a9e-5b7d-4c1e-9a3f-2d8b7e6c5a41',
+        pay_type: 'weixin',
+        mark: { '2': '请尽快发货' },
+        order_type: 0,
+        receipt_data: {},
+        extend: {},
+        post: { real_name: '', phone: '' },
+      },
+    },
     reply: readAs<OrderPayReply>()(payReply.extend({ group_order_id: num.optional() })),
   }),
   op({
@@ -333,7 +349,6 @@ export const operations = [
     summary: 'Cancels an unpaid group: coupons, points and stock are given back',
     auth: 'user',
     params: groupParams,
-    body: noBody,
     reply: z.null(),
   }),
   op({
@@ -362,6 +377,7 @@ export const operations = [
     auth: 'user',
     params: z.object({ cart_id: idText }),
     body: z.strictObject({ cart_num: z.union([z.number(), z.string()]) }),
+    example: { body: { cart_num: 2 } },
     reply: z.object({ cart_num: num.optional() }),
   }),
   op({
@@ -371,6 +387,7 @@ export const operations = [
     summary: 'Takes lines out of the cart',
     auth: 'user',
     body: z.strictObject({ cart_id: z.array(idValue) }),
+    example: { body: { cart_id: [1, 2] } },
     reply: z.null(),
   }),
 ]

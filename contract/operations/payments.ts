@@ -71,6 +71,7 @@ export const operations = [
     auth: 'user',
     money: true,
     body: z.strictObject({ order_id: idValue, pay_type: payType }),
+    example: { body: { order_id: 1, pay_type: 'balance' } },
     reply: payReply,
   }),
   op({
@@ -80,6 +81,7 @@ export const operations = [
     summary: 'A pending online payment of the demo payment step',
     auth: 'user',
     params: z.object({ payment_id: paymentId }),
+    example: { params: { payment_id: 'pay000001' } },
     reply: demoPayment,
   }),
   op({
@@ -90,6 +92,7 @@ export const operations = [
     auth: 'user',
     money: true,
     body: z.strictObject({ payment_id: paymentId }),
+    example: { body: { payment_id: 'pay000001' } },
     reply: demoPayment,
   }),
   op({
@@ -99,6 +102,7 @@ export const operations = [
     summary: 'The payer cancels: nothing is paid and the payment can no longer be confirmed',
     auth: 'user',
     body: z.strictObject({ payment_id: paymentId }),
+    example: { body: { payment_id: 'pay000001' } },
     reply: demoPayment,
   }),
 ]

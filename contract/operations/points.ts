@@ -2,7 +2,7 @@ import { z } from 'zod'
 import type { Paged } from '../../src/api/types.ts'
 import type { IntegralInfo, IntegralRow, SignDay, SignRecord, SignReply, SignUser } from '../../src/api/walletTypes.ts'
 import { op, readAs } from '../op.ts'
-import { noBody, num, pageQuery, pagedOf } from '../piecesC.ts'
+import { num, pageQuery, paged } from '../piecesC.ts'
 
 const signUser = z.object({
   nickname: z.string().optional(),
@@ -45,7 +45,7 @@ export const operations = [
     auth: 'user',
     query: z.object(pageQuery),
     reply: readAs<Paged<IntegralRow>>()(
-      pagedOf(
+      paged(
         z.object({
           mark: z.string().optional(),
           create_time: z.string().optional(),
@@ -81,7 +81,7 @@ export const operations = [
     auth: 'user',
     query: z.object(pageQuery),
     reply: readAs<Paged<SignRecord>>()(
-      pagedOf(z.object({ title: z.string().optional(), create_time: z.string().optional(), number: num.optional() })),
+      paged(z.object({ title: z.string().optional(), create_time: z.string().optional(), number: num.optional() })),
     ),
   }),
   op({
@@ -91,7 +91,6 @@ export const operations = [
     summary: "Signs in for today, once a day: the next streak day's points, with the state after it",
     auth: 'user',
     money: true,
-    body: noBody,
     reply: readAs<SignReply>()(signUser.extend({ granted: num.optional() })),
   }),
 ]

@@ -2,7 +2,7 @@ import { z } from 'zod'
 import type { PointsDetail, PointsGoodsRow, PointsHome } from '../../src/api/pointsTypes.ts'
 import type { Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { idText, noBody, num, pageQuery, pagedOf } from '../piecesC.ts'
+import { idText, num, pageQuery, paged } from '../piecesC.ts'
 
 const pointsLink = z.object({
   pic: z.string().optional(),
@@ -63,7 +63,7 @@ export const operations = [
       order: z.enum(['', 'ot_price_asc', 'ot_price_desc', 'sales']).optional(),
       is_hot: z.enum(['0', '1']).optional().describe('1 for the featured ones'),
     }),
-    reply: readAs<Paged<PointsGoodsRow>>()(pagedOf(z.object(goodsFields))),
+    reply: readAs<Paged<PointsGoodsRow>>()(paged(z.object(goodsFields))),
   }),
   op({
     name: 'getIntegralProductDetail',
@@ -93,7 +93,6 @@ export const operations = [
     path: 'user/binding_spread',
     summary: 'Binds the signed-in user to the promoter of the link they came by; the client ignores its reply',
     auth: 'user',
-    body: noBody,
     reply: z.null(),
   }),
 ]

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { PointsConfirm, PointsOrderCreated, PointsOrderDetail } from '../../src/api/pointsTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idText, idValue, noBody, num } from '../piecesC.ts'
+import { idText, idValue, num } from '../piecesC.ts'
 import { payMethod, payReply, payType } from './payments.ts'
 import { addressRecord } from './orderGroups.ts'
 
@@ -23,6 +23,7 @@ export const operations = [
       cartId: cartIds,
       address_id: idValue.optional().describe('0 for none'),
     }),
+    example: { body: { cartId: '12', address_id: 1 } },
     reply: readAs<PointsConfirm>()(
       z.object({
         cartInfo: z.array(
@@ -62,8 +63,9 @@ export const operations = [
     body: z.strictObject({
       cartId: cartIds,
       address_id: idValue,
-      mark: z.string().max(150).optional(),
+      mark: z.string().optional().describe('the first 150 characters are kept'),
     }),
+    example: { body: { cartId: '12', address_id: 1, mark: '' } },
     reply: readAs<PointsOrderCreated>()(
       z.object({ order_id: num.optional(), paid: num.optional(), pay_price: num.optional() }),
     ),
@@ -121,7 +123,6 @@ export const operations = [
     auth: 'user',
     money: true,
     params: orderParams,
-    body: noBody,
     reply: z.null(),
   }),
   op({
@@ -132,7 +133,6 @@ export const operations = [
     auth: 'user',
     money: true,
     params: orderParams,
-    body: noBody,
     reply: z.null(),
   }),
   op({
@@ -144,6 +144,7 @@ export const operations = [
     money: true,
     params: orderParams,
     body: z.strictObject({ pay_type: payType }),
+    example: { body: { pay_type: 'balance' } },
     reply: payReply,
   }),
 ]

@@ -9,7 +9,7 @@ import type {
 } from '../../src/api/promotionTypes.ts'
 import type { Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { num, pageQuery, pagedOf, rangeDay } from '../piecesC.ts'
+import { num, pageQuery, paged, rangeDay } from '../piecesC.ts'
 
 const SORTS = ['spread_count', 'pay_price', 'pay_count'].flatMap((key) => [`${key} DESC`, `${key} ASC`])
 
@@ -97,7 +97,7 @@ export const operations = [
       stop: rangeDay.optional(),
     }),
     reply: readAs<SpreadOrderPage>()(
-      pagedOf(
+      paged(
         z.object({
           order_id: num.optional(),
           order_sn: z.string().optional(),
@@ -127,6 +127,7 @@ export const operations = [
     summary: "A page of the reward ranking of a week or a month, with the user's own place",
     auth: 'user',
     query: rankQuery,
+    example: { query: { type: 'week', page: '1', limit: '10' } },
     reply: readAs<BrokerageRankPage>()(
       z.object({
         list: z.array(rankRow),
@@ -141,7 +142,8 @@ export const operations = [
     summary: 'A page of the promoters ranked by the people they brought in over a week or a month',
     auth: 'user',
     query: rankQuery,
-    reply: readAs<Paged<RankRow>>()(pagedOf(rankRow)),
+    example: { query: { type: 'week', page: '1', limit: '10' } },
+    reply: readAs<Paged<RankRow>>()(paged(rankRow)),
   }),
   op({
     name: 'spreadPoster',

@@ -2,7 +2,7 @@ import { z } from 'zod'
 import type { Paged } from '../../src/api/types.ts'
 import type { MoneyBillRow, RechargeSettings } from '../../src/api/walletTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idValue, num, pageQuery, pagedOf } from '../piecesC.ts'
+import { idValue, num, pageQuery, paged } from '../piecesC.ts'
 import { payMethod, payReply, payType } from './payments.ts'
 
 export const operations = [
@@ -14,10 +14,10 @@ export const operations = [
     auth: 'user',
     query: z.object({
       ...pageQuery,
-      type: z.string().optional().describe('0 every bill, 1 spending, 2 equity fund transfers in'),
+      type: z.enum(['0', '1', '2']).optional().describe('0 every bill, 1 spending, 2 equity fund transfers in'),
     }),
     reply: readAs<Paged<MoneyBillRow>>()(
-      pagedOf(
+      paged(
         z.object({
           title: z.string().optional(),
           create_time: z.string().optional(),
@@ -59,6 +59,7 @@ export const operations = [
       price: z.string().optional(),
       pay_type: payType,
     }),
+    example: { body: { rechar_id: 1, pay_type: 'weixin' } },
     reply: payReply,
   }),
   op({
@@ -69,6 +70,7 @@ export const operations = [
     auth: 'user',
     money: true,
     body: z.strictObject({ number: z.union([z.string(), z.number()]) }),
+    example: { body: { number: '80.60' } },
     reply: payReply,
   }),
 ]

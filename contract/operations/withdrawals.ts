@@ -62,6 +62,17 @@ export const operations = [
       qrcode_url: z.string().optional().describe("an uploaded picture's address, '' for none"),
       user_type: z.union([z.literal(''), userType]).optional(),
     }),
+    example: {
+      body: {
+        withdraw_type: '0',
+        extract_price: '20',
+        real_name: '王建国',
+        bank_code: '6222021234567890123',
+        bank_name: '招商银行',
+        invoice: '',
+        qrcode_url: '',
+      },
+    },
     reply: z.null(),
   }),
 ]
