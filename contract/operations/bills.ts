@@ -14,9 +14,18 @@ export const billRow = readAs<BillRow>()(
     status: num.optional(),
     create_time: z.string().optional(),
     type: z.string().optional(),
-    order: z.looseObject({ order_sn: z.string().optional(), store_name: z.string().optional() }).nullable().optional(),
+    order: z
+      .looseObject({ order_sn: z.string().optional(), store_name: z.string().optional() })
+      .nullable()
+      .optional(),
     order_list: z
-      .array(z.object({ order_sn: z.string().optional(), pay_price: num.optional(), create_time: z.string().optional() }))
+      .array(
+        z.object({
+          order_sn: z.string().optional(),
+          pay_price: num.optional(),
+          create_time: z.string().optional(),
+        }),
+      )
       .optional()
       .describe('the orders a row came from'),
   }),
@@ -36,7 +45,10 @@ export const operations = [
       types: z.string().optional().describe('types joined with ","'),
       start: rangeDay.optional(),
       stop: rangeDay.optional(),
-      link_id: z.union([z.literal(''), idText]).optional().describe('a draw period'),
+      link_id: z
+        .union([z.literal(''), idText])
+        .optional()
+        .describe('a draw period'),
     }),
     reply: readAs<Paged<BillRow>>()(paged(billRow)),
   }),

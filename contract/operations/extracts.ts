@@ -13,14 +13,18 @@ export const operations = [
     path: 'user/extract/lst/{recordType}',
     summary: 'A page of the withdrawal records, newest first, within a range of days',
     auth: 'user',
-    params: z.object({ recordType: z.enum(['1', '2']).describe('1 withdrawal records, 2 reward-balance records') }),
+    params: z.object({
+      recordType: z.enum(['1', '2']).describe('1 withdrawal records, 2 reward-balance records'),
+    }),
     query: z.object(rangeQuery),
     example: { params: { recordType: '1' }, query: { page: '1', limit: '20', start: '', stop: '' } },
     reply: readAs<Paged<ExtractRow>>()(
       paged(
         z.object({
           extract_id: z.number().optional(),
-          extract_type: num.optional().describe('0 bank card, 1 Alipay, 2 WeChat, 3 small change, 4 the balance'),
+          extract_type: num
+            .optional()
+            .describe('0 bank card, 1 Alipay, 2 WeChat, 3 small change, 4 the balance'),
           extract_price: num.optional(),
           status: num.optional().describe('0 pending, 1 paid, below 0 failed'),
           fail_msg: z.string().optional(),

@@ -82,9 +82,15 @@ const formRow = z.object({
   titleConfig: z.object({ value: z.string().optional() }).optional(),
   titleShow: z.object({ val: z.boolean().optional() }).optional(),
   tipConfig: z.object({ value: z.string().optional() }).optional(),
-  valConfig: z.object({ tabVal: num.optional(), tabData: num.optional(), specifyDate: z.unknown() }).optional(),
+  valConfig: z
+    .object({ tabVal: num.optional(), tabData: num.optional(), specifyDate: z.unknown() })
+    .optional(),
   defaultValConfig: z.object({ value: z.string().optional() }).optional(),
-  wordsConfig: z.object({ list: z.array(z.object({ val: z.string().optional(), show: z.boolean().optional() })).optional() }).optional(),
+  wordsConfig: z
+    .object({
+      list: z.array(z.object({ val: z.string().optional(), show: z.boolean().optional() })).optional(),
+    })
+    .optional(),
   numConfig: z.object({ val: num.optional() }).optional(),
 })
 
@@ -158,7 +164,10 @@ const confirmReply = readAs<OrderConfirmReply>()(
     useIntegral: z.boolean().optional(),
     order_extend: z.record(z.string(), z.unknown()).optional(),
     mer_form_id: num.optional(),
-    mer_form_info: z.object({ value: z.record(z.string(), formRow).optional() }).nullable().optional(),
+    mer_form_info: z
+      .object({ value: z.record(z.string(), formRow).optional() })
+      .nullable()
+      .optional(),
     order_price: num.optional(),
     status: z.enum(['finish', 'noAddress', 'noDeliver']).optional(),
     total_price: num.optional(),
@@ -188,7 +197,11 @@ const pendingOrder = readAs<PendingOrder>()(
     mer_id: num.optional(),
     order_sn: z.string().optional(),
     merchant: z
-      .object({ mer_id: num.optional(), mer_name: z.string().optional(), service_phone: z.string().optional() })
+      .object({
+        mer_id: num.optional(),
+        mer_name: z.string().optional(),
+        service_phone: z.string().optional(),
+      })
       .nullable()
       .optional(),
     activity_type: num.optional(),
@@ -206,7 +219,11 @@ const pendingOrder = readAs<PendingOrder>()(
             .object({
               product: lineProduct.optional(),
               productAttr: z
-                .object({ sku: z.string().optional(), price: num.optional(), show_svip_price: z.boolean().optional() })
+                .object({
+                  sku: z.string().optional(),
+                  price: num.optional(),
+                  show_svip_price: z.boolean().optional(),
+                })
                 .optional(),
               productPresell: presellInfo.optional(),
               productPresellAttr: presellAttr.optional(),
@@ -247,7 +264,13 @@ const pendingGroup = readAs<PendingGroup>()(
 )
 
 /** A confirmation's choices as the confirmation screen sends them. */
-const CONFIRM_EXAMPLE = { cart_id: ['1', '2'], address_id: 1, takes: [], use_coupon: { '0': [] }, use_integral: false }
+const CONFIRM_EXAMPLE = {
+  cart_id: ['1', '2'],
+  address_id: 1,
+  takes: [],
+  use_coupon: { '0': [] },
+  use_integral: false,
+}
 
 const groupParams = z.object({ group_order_id: idText })
 
@@ -300,6 +323,7 @@ export const operations = [
     summary: "A group's payment result, with the coupons it gave once paid",
     auth: 'user',
     params: groupParams,
+    example: { params: { group_order_id: '1' } },
     reply: readAs<PayStatusReply>()(
       z.object({
         order_pay_info: z
@@ -331,6 +355,7 @@ export const operations = [
     summary: 'An uncancelled group: the address, the amounts and one order per merchant with its lines',
     auth: 'user',
     params: groupParams,
+    example: { params: { group_order_id: '1' } },
     reply: pendingGroup,
   }),
   op({
@@ -340,6 +365,7 @@ export const operations = [
     summary: 'A group as groupOrderDetail, also paid or cancelled',
     auth: 'user',
     params: groupParams,
+    example: { params: { group_order_id: '1' } },
     reply: readAs<PendingOrder & PendingGroup>()(pendingOrder.extend(pendingGroup.shape)),
   }),
   op({
@@ -349,6 +375,7 @@ export const operations = [
     summary: 'Cancels an unpaid group: coupons, points and stock are given back',
     auth: 'user',
     params: groupParams,
+    example: { params: { group_order_id: '1' } },
     reply: z.null(),
   }),
   op({
@@ -377,7 +404,7 @@ export const operations = [
     auth: 'user',
     params: z.object({ cart_id: idText }),
     body: z.strictObject({ cart_num: z.union([z.number(), z.string()]) }),
-    example: { body: { cart_num: 2 } },
+    example: { params: { cart_id: '1' }, body: { cart_num: 2 } },
     reply: z.object({ cart_num: num.optional() }),
   }),
   op({

@@ -51,6 +51,7 @@ export const operations = [
     summary: "An unpaid order's price, the kind chosen, when its payment window ends and every way to pay it",
     auth: 'user',
     params: z.object({ order_id: idText }),
+    example: { params: { order_id: '1' } },
     reply: readAs<OrderPayInfo>()(
       z.object({
         order_id: num.optional(),
@@ -88,7 +89,8 @@ export const operations = [
     name: 'confirmDemoPayment',
     method: 'post',
     path: 'pay/demo/confirm',
-    summary: 'The payer confirms: what the payment is for is recorded once (a recharge credited, an order paid)',
+    summary:
+      'The payer confirms: what the payment is for is recorded once (a recharge credited, an order paid)',
     auth: 'user',
     money: true,
     body: z.strictObject({ payment_id: paymentId }),

@@ -1,6 +1,13 @@
 import { z } from 'zod'
 import type { Paged } from '../../src/api/types.ts'
-import type { IntegralInfo, IntegralRow, SignDay, SignRecord, SignReply, SignUser } from '../../src/api/walletTypes.ts'
+import type {
+  IntegralInfo,
+  IntegralRow,
+  SignDay,
+  SignRecord,
+  SignReply,
+  SignUser,
+} from '../../src/api/walletTypes.ts'
 import { op, readAs } from '../op.ts'
 import { num, pageQuery, paged } from '../piecesC.ts'
 
@@ -41,7 +48,7 @@ export const operations = [
     name: 'getIntegralList',
     method: 'get',
     path: 'user/integral/lst',
-    summary: "The points history, newest first",
+    summary: 'The points history, newest first',
     auth: 'user',
     query: z.object(pageQuery),
     reply: readAs<Paged<IntegralRow>>()(
@@ -81,7 +88,13 @@ export const operations = [
     auth: 'user',
     query: z.object(pageQuery),
     reply: readAs<Paged<SignRecord>>()(
-      paged(z.object({ title: z.string().optional(), create_time: z.string().optional(), number: num.optional() })),
+      paged(
+        z.object({
+          title: z.string().optional(),
+          create_time: z.string().optional(),
+          number: num.optional(),
+        }),
+      ),
     ),
   }),
   op({

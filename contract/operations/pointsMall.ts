@@ -34,7 +34,7 @@ export const operations = [
     name: 'getIntegralHome',
     method: 'get',
     path: 'integral/home',
-    summary: "The points mall home: banners, shortcuts, tabs and how the banner carousel turns",
+    summary: 'The points mall home: banners, shortcuts, tabs and how the banner carousel turns',
     auth: 'none',
     reply: readAs<PointsHome>()(
       z.object({
@@ -72,6 +72,7 @@ export const operations = [
     summary: 'A points product with its specifications and description',
     auth: 'none',
     params: z.object({ id: idText }),
+    example: { params: { id: '5101' } },
     reply: readAs<PointsDetail>()(
       z.object({
         ...goodsFields,
@@ -91,7 +92,8 @@ export const operations = [
     name: 'silenceBindingSpread',
     method: 'post',
     path: 'user/binding_spread',
-    summary: 'Binds the signed-in user to the promoter of the link they came by; the client ignores its reply',
+    summary:
+      'Binds the signed-in user to the promoter of the link they came by; the client ignores its reply',
     auth: 'user',
     reply: z.null(),
   }),

@@ -17,7 +17,7 @@ export const operations = [
     name: 'getIntegralOrderConfirm',
     method: 'post',
     path: 'integral/order/check',
-    summary: "A points order before it is placed: its lines, the points and money it takes, and its address",
+    summary: 'A points order before it is placed: its lines, the points and money it takes, and its address',
     auth: 'user',
     body: z.strictObject({
       cartId: cartIds,
@@ -57,7 +57,8 @@ export const operations = [
     name: 'integralOrderCreate',
     method: 'post',
     path: 'integral/order/create',
-    summary: 'Places a points order: takes the points and the stock and spends the cart lines; no money part pays it at once',
+    summary:
+      'Places a points order: takes the points and the stock and spends the cart lines; no money part pays it at once',
     auth: 'user',
     money: true,
     body: z.strictObject({
@@ -77,6 +78,7 @@ export const operations = [
     summary: 'A points order with its lines, and the ways its money part can be paid',
     auth: 'user',
     params: orderParams,
+    example: { params: { order_id: '8001' } },
     reply: readAs<PointsOrderDetail>()(
       z.object({
         order_id: num.optional(),
@@ -123,6 +125,7 @@ export const operations = [
     auth: 'user',
     money: true,
     params: orderParams,
+    example: { params: { order_id: '8001' } },
     reply: z.null(),
   }),
   op({
@@ -133,6 +136,7 @@ export const operations = [
     auth: 'user',
     money: true,
     params: orderParams,
+    example: { params: { order_id: '8001' } },
     reply: z.null(),
   }),
   op({
@@ -144,7 +148,7 @@ export const operations = [
     money: true,
     params: orderParams,
     body: z.strictObject({ pay_type: payType }),
-    example: { body: { pay_type: 'balance' } },
+    example: { params: { order_id: '8001' }, body: { pay_type: 'balance' } },
     reply: payReply,
   }),
 ]

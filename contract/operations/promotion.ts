@@ -105,12 +105,18 @@ export const operations = [
           brokerage: num.optional(),
           pay_price: num.optional(),
           pay_time: z.string().optional(),
-          user: z.object({ uid: num.optional(), avatar: z.string().optional(), nickname: z.string().optional() }).optional(),
+          user: z
+            .object({ uid: num.optional(), avatar: z.string().optional(), nickname: z.string().optional() })
+            .optional(),
           orderProduct: z
             .array(
               z.object({
                 cart_info: z
-                  .object({ product: z.object({ store_name: z.string().optional(), image: z.string().optional() }).optional() })
+                  .object({
+                    product: z
+                      .object({ store_name: z.string().optional(), image: z.string().optional() })
+                      .optional(),
+                  })
                   .optional(),
               }),
             )
@@ -154,7 +160,10 @@ export const operations = [
     reply: readAs<SpreadPoster>()(
       z.object({
         poster: z.string().optional().describe('a picture address'),
-        spread_url: z.string().optional().describe('a page path of the shop; the client puts its own address before it'),
+        spread_url: z
+          .string()
+          .optional()
+          .describe('a page path of the shop; the client puts its own address before it'),
       }),
     ),
   }),

@@ -14,7 +14,10 @@ export const operations = [
     auth: 'user',
     query: z.object({
       ...pageQuery,
-      type: z.enum(['0', '1', '2']).optional().describe('0 every bill, 1 spending, 2 equity fund transfers in'),
+      type: z
+        .enum(['0', '1', '2'])
+        .optional()
+        .describe('0 every bill, 1 spending, 2 equity fund transfers in'),
     }),
     reply: readAs<Paged<MoneyBillRow>>()(
       paged(
@@ -32,7 +35,8 @@ export const operations = [
     name: 'getRechargeSettings',
     method: 'get',
     path: 'recharge/settings',
-    summary: 'What the recharge screen offers: tabs, packages, the free amount, notice lines and the online kinds',
+    summary:
+      'What the recharge screen offers: tabs, packages, the free amount, notice lines and the online kinds',
     auth: 'user',
     reply: readAs<RechargeSettings>()(
       z.object({
@@ -51,7 +55,8 @@ export const operations = [
     name: 'rechargeBalance',
     method: 'post',
     path: 'recharge/recharge',
-    summary: 'A recharge of a package or a free amount: answers a pending payment, credited with its gift once confirmed',
+    summary:
+      'A recharge of a package or a free amount: answers a pending payment, credited with its gift once confirmed',
     auth: 'user',
     money: true,
     body: z.strictObject({
