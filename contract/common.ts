@@ -19,3 +19,9 @@ export const pageQuery = {
 export function paged<T extends z.ZodType>(row: T) {
   return z.object({ list: z.array(row), count: num.optional() })
 }
+
+/** A whole-number id in a body: the client sends it as a number or as digits. */
+export const idValue = z.union([z.number().int().min(0), idText])
+
+/** A local day "YYYY-MM-DD" of a range, or an open end ("" or "0"). */
+export const rangeDay = z.union([z.literal(''), z.literal('0'), z.iso.date()])

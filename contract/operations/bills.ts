@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { BillRow, Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { idText, num, pageQuery, paged, rangeDay } from '../piecesC.ts'
+import { idText, num, pageQuery, paged, rangeDay } from '../common.ts'
 
 /** A ledger row: a bill of one of the user's balances. */
 export const billRow = readAs<BillRow>()(

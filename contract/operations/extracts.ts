@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { BillRow, ExtractRow, Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { num, pageQuery, paged, rangeDay } from '../piecesC.ts'
+import { num, pageQuery, paged, rangeDay } from '../common.ts'
 import { billRow } from './bills.ts'
 
 const rangeQuery = { ...pageQuery, start: rangeDay.optional(), stop: rangeDay.optional() }

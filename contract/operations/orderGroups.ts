@@ -9,7 +9,7 @@ import type {
   PendingOrder,
 } from '../../src/api/checkoutTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idText, idValue, num } from '../piecesC.ts'
+import { idText, idValue, num } from '../common.ts'
 import { payMethod, payReply, payType } from './payments.ts'
 
 /** A delivery address as the server sends it. */

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { DemoPayment, OrderPayInfo, PayMethod, PayReply } from '../../src/api/paymentTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idText, idValue, num } from '../piecesC.ts'
+import { idText, idValue, num } from '../common.ts'
 
 /** A way to pay, as the server lists it; `payStatus` 1 when it is on, `number` the balance on the balance method. */
 export const payMethod = readAs<PayMethod>()(

@@ -9,7 +9,7 @@ import type {
   SignUser,
 } from '../../src/api/walletTypes.ts'
 import { op, readAs } from '../op.ts'
-import { num, pageQuery, paged } from '../piecesC.ts'
+import { num, pageQuery, paged } from '../common.ts'
 
 const signUser = z.object({
   nickname: z.string().optional(),

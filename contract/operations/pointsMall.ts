@@ -2,7 +2,7 @@ import { z } from 'zod'
 import type { PointsDetail, PointsGoodsRow, PointsHome } from '../../src/api/pointsTypes.ts'
 import type { Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { idText, num, pageQuery, paged } from '../piecesC.ts'
+import { idText, num, pageQuery, paged } from '../common.ts'
 
 const pointsLink = z.object({
   pic: z.string().optional(),

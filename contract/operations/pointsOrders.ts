@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { PointsConfirm, PointsOrderCreated, PointsOrderDetail } from '../../src/api/pointsTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idText, idValue, num } from '../piecesC.ts'
+import { idText, idValue, num } from '../common.ts'
 import { payMethod, payReply, payType } from './payments.ts'
 import { addressRecord } from './orderGroups.ts'
 
@@ -84,7 +84,7 @@ export const operations = [
         order_id: num.optional(),
         order_sn: z.string().optional(),
         paid: num.optional(),
-        status: num.optional().describe('0 waiting, 1 on its way, 3 done'),
+        status: num.optional().describe('0 waiting, 1 on its way, 3 done, -1 refunded'),
         cancel_time: z.string().optional().describe('when an unpaid one lapses'),
         add_time_y: z.string().optional(),
         create_time: z.string().optional(),

@@ -9,7 +9,7 @@ import type {
 } from '../../src/api/promotionTypes.ts'
 import type { Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { num, pageQuery, paged, rangeDay } from '../piecesC.ts'
+import { num, pageQuery, paged, rangeDay } from '../common.ts'
 
 const SORTS = ['spread_count', 'pay_price', 'pay_count'].flatMap((key) => [`${key} DESC`, `${key} ASC`])
 

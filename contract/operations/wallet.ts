@@ -2,7 +2,7 @@ import { z } from 'zod'
 import type { Paged } from '../../src/api/types.ts'
 import type { MoneyBillRow, RechargeSettings } from '../../src/api/walletTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idValue, num, pageQuery, paged } from '../piecesC.ts'
+import { idValue, num, pageQuery, paged } from '../common.ts'
 import { payMethod, payReply, payType } from './payments.ts'
 
 export const operations = [

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { ExtractSettings } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { num } from '../piecesC.ts'
+import { num } from '../common.ts'
 
 /** The identities whose balances can be withdrawn; none for the reward balance. */
 const userType = z.enum(['partner', 'service_provider', 'agent', 'operation', 'technology', 'business'])
