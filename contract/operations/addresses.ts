@@ -1,0 +1,67 @@
+import { z } from 'zod'
+import type { AddressRecord } from '../../src/api/checkoutTypes.ts'
+import { idText, num, wholeNumber } from '../localPieces.ts'
+import { op, readAs } from '../op.ts'
+
+const address = readAs<AddressRecord>()(
+  z.looseObject({
+    id: z.number().optional(),
+    real_name: z.string().optional(),
+    phone: z.string().optional(),
+    province: z.string().optional(),
+    city: z.string().optional(),
+    district: z.string().optional(),
+    street: z.string().optional(),
+    detail: z.string().optional(),
+    is_default: num.optional().describe('1 the default address'),
+    area_ids: z.array(num).optional().describe('region ids, province first'),
+  }),
+)
+
+export const operations = [
+  op({
+    name: 'getAddressList',
+    method: 'get',
+    path: 'address/list',
+    summary: "The user's addresses, the default first.",
+    auth: 'user',
+    reply: z.object({ list: z.array(address) }),
+  }),
+  op({
+    name: 'getAddressDetail',
+    method: 'get',
+    path: 'address/detail/{id}',
+    summary: "One of the user's addresses.",
+    auth: 'user',
+    params: z.object({ id: idText }),
+    reply: address,
+  }),
+  op({
+    name: 'editAddress',
+    method: 'post',
+    path: 'address/create',
+    summary:
+      'Creates an address, or changes the one named by address_id; a default one makes the others not.',
+    auth: 'user',
+    body: z.strictObject({
+      address_id: wholeNumber.optional().describe('the address to change; none for a new one'),
+      real_name: z.string().trim().min(1, '请填写收货人姓名').max(20, '收货人姓名过长'),
+      phone: z
+        .string()
+        .trim()
+        .regex(/^1[3-9]\d{9}$/, '请输入正确的手机号码'),
+      province: z.string().optional(),
+      city: z.string().optional(),
+      district: z.string().optional(),
+      street: z.string().optional(),
+      detail: z.string().trim().min(1, '请填写详细地址').max(100, '详细地址过长'),
+      area_ids: z
+        .array(wholeNumber)
+        .min(3, '请选择所在地区')
+        .max(4, '请选择所在地区')
+        .describe('province first'),
+      is_default: z.union([z.literal(0), z.literal(1), z.enum(['0', '1'])]).optional(),
+    }),
+    reply: readAs<{ id?: number | string }>()(z.object({ id: z.number() })),
+  }),
+]
