@@ -20,8 +20,11 @@ export const paged = <T extends z.ZodType>(row: T) => z.object({ list: z.array(r
 /** A reply with nothing in `data`. */
 export const noData = z.null()
 
-/** A whole number the client may send as a text. */
-export const wholeNumber = z.union([z.number().int(), z.string().regex(/^-?\d+$/)])
+/** A whole number the client may send as a text; `message` says what is wrong when it is neither. */
+export const whole = (message?: string) =>
+  z.union([z.number(message).int(message), z.string(message).regex(/^-?\d+$/, message)], message)
+
+export const wholeNumber = whole()
 
 /** A line of a placed order, with the cart line it was made from. */
 export const orderProductLine = z.looseObject({

@@ -8,7 +8,7 @@ import type {
   SettlementRow,
   StoreType,
 } from '../../src/api/merchantTypes.ts'
-import { idText, num, paged, pageQuery, wholeNumber } from '../localPieces.ts'
+import { idText, num, paged, pageQuery, whole, wholeNumber } from '../localPieces.ts'
 import { op, readAs } from '../op.ts'
 
 const orderId = z.object({ id: idText })
@@ -82,7 +82,7 @@ const merchantOrder = readAs<MerchantOrder>()(
 
 const labelled = z.object({ label: z.string().optional(), value: num.optional() })
 const text = z.string().optional()
-const money = z.string().regex(/^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/)
+const MONEY = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
 
 export const operations = [
   op({
@@ -103,8 +103,8 @@ export const operations = [
     money: true,
     params: orderId,
     body: z.strictObject({
-      total_price: money.describe('yuan, at most 2 decimals'),
-      pay_postage: money.describe('yuan, at most 2 decimals'),
+      total_price: z.string().regex(MONEY, '请输入正确的商品总价').describe('yuan, at most 2 decimals'),
+      pay_postage: z.string().regex(MONEY, '请输入正确的邮费').describe('yuan, at most 2 decimals'),
     }),
     reply: merchantOrder,
   }),
@@ -180,7 +180,7 @@ export const operations = [
       delivery_type: wholeNumber.describe(
         '1 courier, 2 own deliverer, 3 no delivery, 4 electronic waybill, 5 third party',
       ),
-      remark: z.string(),
+      remark: text,
       delivery_name: text.describe('the courier company, types 1 and 4'),
       delivery_id: text.describe('the waybill number, type 1'),
       temp_id: wholeNumber.optional().describe('the waybill template, type 4'),
@@ -270,8 +270,8 @@ export const operations = [
         .string()
         .min(1, '请填写验证码')
         .describe('the code sent by registerVerify for merchant_apply'),
-      merchant_category_id: wholeNumber,
-      mer_type_id: wholeNumber,
+      merchant_category_id: whole('请选择商户分类'),
+      mer_type_id: whole('请选择店铺类型'),
       images: z
         .array(z.string())
         .min(1, '请上传营业执照及行业相关资质证明图片')
