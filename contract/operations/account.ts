@@ -8,7 +8,7 @@ import type {
   UserDetails,
 } from '../../src/api/accountTypes.ts'
 import type { UserRecord } from '../../src/api/types.ts'
-import { num, wholeNumber } from '../localPieces.ts'
+import { num, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
@@ -49,6 +49,7 @@ export const operations = [
     summary: 'Signs in with the phone number and the account password.',
     auth: 'none',
     body: z.strictObject({ account: phone, password: z.string().min(1, '请输入密码') }),
+    example: { body: { account: '13800000002', password: 'demo1234' } },
     reply: signInReply,
   }),
   op({
@@ -71,6 +72,14 @@ export const operations = [
           .describe('the platform profile with the one-time code and the promotion fields'),
       }),
     }),
+    example: {
+      body: {
+        auth: {
+          type: 'routine',
+          auth: { code: 'c0ffee', nickName: '微信新朋友', spread: 0, spread_code: '' },
+        },
+      },
+    },
     reply: readAs<AuthReply>()(
       z.object({
         status: num.optional().describe('200 signs in; another status turns the user away'),
@@ -106,6 +115,7 @@ export const operations = [
     summary: 'A one-time sign-in code for a demo identity, good once within 5 minutes.',
     auth: 'none',
     body: z.strictObject({ identity: z.string().min(1) }),
+    example: { body: { identity: 'returning' } },
     reply: readAs<{ code?: string }>()(z.object({ code: z.string().optional() })),
   }),
   op({
@@ -121,6 +131,7 @@ export const operations = [
         .optional(),
       nickname: z.string().trim().min(1, '请输入昵称').max(16, '昵称不能超过16个字').optional(),
     }),
+    example: { body: { nickname: '王建国' } },
     reply: userRecord,
   }),
   op({
@@ -130,6 +141,7 @@ export const operations = [
     summary: 'Binds a phone with the code sent for bind_phone; a bound phone changes only after verifyPhone.',
     auth: 'user',
     body: z.strictObject({ phone, code: smsCode }),
+    example: { body: { phone: '13800000009', code: '123456' } },
     reply: userRecord,
   }),
   op({
@@ -139,6 +151,7 @@ export const operations = [
     summary: 'Checks the code sent to the current phone for verify_phone, before the phone is changed.',
     auth: 'user',
     body: z.strictObject({ code: smsCode }),
+    example: { body: { code: '123456' } },
     reply: z.null(),
   }),
   op({
@@ -152,6 +165,7 @@ export const operations = [
       password: z.string().regex(/^(?=.*[A-Za-z])(?=.*\d)[A-Za-z\d]{6,16}$/, '密码须为6-16位字母和数字组合'),
       repassword: z.string(),
     }),
+    example: { body: { code: '123456', password: 'abc12345', repassword: 'abc12345' } },
     reply: z.null(),
   }),
   op({
@@ -171,6 +185,7 @@ export const operations = [
     summary: 'Signs in another account of the same person, ending this session.',
     auth: 'user',
     body: z.strictObject({ uid: wholeNumber }),
+    example: { body: { uid: 10012 } },
     reply: signInReply,
   }),
   op({
@@ -180,6 +195,7 @@ export const operations = [
     summary: 'Turns personalised recommendations on (1) or off (0).',
     auth: 'user',
     body: z.strictObject({ status: z.union([z.literal(0), z.literal(1)]) }),
+    example: { body: { status: 1 } },
     reply: readAs<{ status?: unknown }>()(z.object({ status: z.number().optional() })),
   }),
   op({
@@ -209,9 +225,13 @@ export const operations = [
       sex: z
         .union([z.literal(0), z.literal(1), z.literal(2), z.enum(['0', '1', '2'])], '性别参数错误')
         .optional(),
-      birthday: z.union([z.literal(''), z.string().regex(/^\d{4}-\d{2}-\d{2}$/)], '生日格式错误').optional(),
+      birthday: z
+        .string()
+        .regex(/^(\d{4}-\d{2}-\d{2})?$/, '生日格式错误')
+        .optional(),
       address: z.string().optional(),
     }),
+    example: { body: { real_name: '王建国', sex: 1, birthday: '1985-06-18', address: '浙江省杭州市西湖区' } },
     reply: userDetails,
   }),
   op({

@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import type { AddressRecord } from '../../src/api/checkoutTypes.ts'
-import { idText, num, wholeNumber } from '../localPieces.ts'
+import { idText, num, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const address = readAs<AddressRecord>()(
@@ -34,6 +34,7 @@ export const operations = [
     summary: "One of the user's addresses.",
     auth: 'user',
     params: z.object({ id: idText }),
+    example: { params: { id: '1' } },
     reply: address,
   }),
   op({
@@ -62,6 +63,19 @@ export const operations = [
         .describe('province first'),
       is_default: z.union([z.literal(0), z.literal(1), z.enum(['0', '1'])]).optional(),
     }),
+    example: {
+      body: {
+        real_name: '王建国',
+        phone: '13800000002',
+        province: '浙江省',
+        city: '杭州市',
+        district: '西湖区',
+        street: '',
+        detail: '文三路 90 号',
+        area_ids: [11000000, 11010000, 11010300],
+        is_default: 0,
+      },
+    },
     reply: readAs<{ id?: number | string }>()(z.object({ id: z.number() })),
   }),
 ]

@@ -8,7 +8,7 @@ import type {
   LikeState,
   MadeComment,
 } from '../../src/api/communityTypes.ts'
-import { idText, num, paged, pageQuery, wholeNumber } from '../localPieces.ts'
+import { idText, num, paged, pageQuery, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const postId = z.object({ id: idText })
@@ -83,7 +83,10 @@ export const operations = [
     path: 'community/lst',
     summary: 'Published posts, newest first; of one topic with topic_id.',
     auth: 'optional',
-    query: pageQuery.extend({ topic_id: z.coerce.number().int().min(0).optional() }),
+    query: z.object({
+      ...pageQuery,
+      topic_id: z.coerce.number().int().min(0).optional(),
+    }),
     reply: paged(row),
   }),
   op({
@@ -93,6 +96,7 @@ export const operations = [
     summary: "A post; refused for a missing post and for another user's post that is not published.",
     auth: 'optional',
     params: postId,
+    example: { params: { id: '1' } },
     reply: readAs<CommunityDetail>()(
       z.object({
         community_id: num,
@@ -136,7 +140,8 @@ export const operations = [
     summary: 'The comments of a post, newest first, each with its replies.',
     auth: 'optional',
     params: postId,
-    query: pageQuery,
+    query: z.object(pageQuery),
+    example: { params: { id: '1' }, query: { page: '1', limit: '10' } },
     reply: readAs<CommentPage>()(
       z.object({
         list: z.array(comment),
@@ -156,6 +161,7 @@ export const operations = [
       content: z.string().trim().min(1, '请输入评论内容').max(200, '评论最多200字'),
       reply_id: wholeNumber.optional().describe('the comment or reply answered'),
     }),
+    example: { params: { id: '1' }, body: { content: '看起来不错', reply_id: 0 } },
     reply: readAs<MadeComment>()(
       comment.extend({
         pid: num.optional().describe('the comment it sits under, 0 for a comment'),
@@ -171,6 +177,7 @@ export const operations = [
     auth: 'user',
     params: postId,
     body: likeBody,
+    example: { params: { id: '1' }, body: { status: 1 } },
     reply: likeState,
   }),
   op({
@@ -181,6 +188,7 @@ export const operations = [
     auth: 'user',
     params: z.object({ reply_id: idText }),
     body: likeBody,
+    example: { params: { reply_id: '1' }, body: { status: 1 } },
     reply: likeState,
   }),
   op({
@@ -191,6 +199,7 @@ export const operations = [
     auth: 'user',
     params: authorId,
     body: likeBody,
+    example: { params: { uid: '10004' }, body: { status: 1 } },
     reply: readAs<{ is_fans?: boolean | number | string }>()(z.object({ is_fans: z.boolean() })),
   }),
   op({
@@ -200,6 +209,7 @@ export const operations = [
     summary: "Deletes the author's own post with its comments.",
     auth: 'user',
     params: postId,
+    example: { params: { id: '2' } },
     reply: z.null(),
   }),
   op({
@@ -217,6 +227,7 @@ export const operations = [
     summary: 'A topic with the count of its published posts.',
     auth: 'none',
     params: postId,
+    example: { params: { id: '1' } },
     reply: topic,
   }),
   op({
@@ -226,6 +237,7 @@ export const operations = [
     summary: 'An author with their followers and published posts counted.',
     auth: 'optional',
     params: authorId,
+    example: { params: { uid: '10002' } },
     reply: readAs<CommunityUser>()(
       author.extend({
         is_self: z.union([z.boolean(), num]).optional(),
@@ -243,7 +255,8 @@ export const operations = [
       "An author's published posts; the author also gets their posts in review, refused or taken down.",
     auth: 'optional',
     params: authorId,
-    query: pageQuery,
+    query: z.object(pageQuery),
+    example: { params: { uid: '10002' }, query: { page: '1', limit: '10' } },
     reply: paged(row),
   }),
   op({
@@ -253,6 +266,9 @@ export const operations = [
     summary: 'A new post; it waits for review.',
     auth: 'user',
     body: postBody,
+    example: {
+      body: { image: ['/api/upload/file/a.png'], content: '周末整理了阳台', topic_id: 2, spu_id: [1] },
+    },
     reply: madePost,
   }),
   op({
@@ -263,6 +279,10 @@ export const operations = [
     auth: 'user',
     params: postId,
     body: postBody,
+    example: {
+      params: { id: '2' },
+      body: { image: ['/api/upload/file/a.png'], content: '周末整理了阳台', topic_id: 2, spu_id: [] },
+    },
     reply: madePost,
   }),
 ]

@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { CentreCoupon, IssueCoupon, UserCoupon } from '../../src/api/couponTypes.ts'
 import type { GoodsRow } from '../../src/api/goodsTypes.ts'
-import { goodsRow, idText, num, paged, pageQuery } from '../localPieces.ts'
+import { goodsRow, idText, num, paged, pageQuery } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const couponId = z.object({ coupon_id: idText })
@@ -13,7 +13,8 @@ export const operations = [
     path: 'coupon/centre',
     summary: 'The coupons on offer of a kind, with whether the user holds each; readable signed out.',
     auth: 'optional',
-    query: pageQuery.extend({
+    query: z.object({
+      ...pageQuery,
       type: z.coerce
         .number()
         .int()
@@ -47,6 +48,7 @@ export const operations = [
     auth: 'user',
     money: true,
     params: couponId,
+    example: { params: { coupon_id: '6' } },
     reply: z.null(),
   }),
   op({
@@ -55,8 +57,9 @@ export const operations = [
     path: 'coupon/user',
     summary: "The user's coupons in one state, newest first.",
     auth: 'user',
-    query: pageQuery.extend({
-      status: z.enum(['0', '1', '2'], '优惠券状态错误').optional().describe('0 usable, 1 used, 2 expired'),
+    query: z.object({
+      ...pageQuery,
+      status: z.enum(['0', '1', '2']).optional().describe('0 usable, 1 used, 2 expired'),
     }),
     reply: paged(
       readAs<UserCoupon>()(
@@ -92,7 +95,7 @@ export const operations = [
     path: 'coupon/issue',
     summary: 'The coupons the user may receive, with what is left of each.',
     auth: 'optional',
-    query: pageQuery,
+    query: z.object(pageQuery),
     reply: paged(
       readAs<IssueCoupon>()(
         z.object({
@@ -115,7 +118,8 @@ export const operations = [
     summary: 'The goods a coupon applies to.',
     auth: 'none',
     params: couponId,
-    query: pageQuery,
+    query: z.object(pageQuery),
+    example: { params: { coupon_id: '6' }, query: { page: '1', limit: '10' } },
     reply: paged(readAs<GoodsRow>()(goodsRow)),
   }),
 ]

@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import type { DiscountsList } from '../../src/api/discountsTypes.ts'
-import { idText, num, wholeNumber } from '../localPieces.ts'
+import { idText, num, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 export const operations = [
@@ -11,6 +11,7 @@ export const operations = [
     summary: 'The discount packages holding a product.',
     auth: 'none',
     params: z.object({ productId: idText }),
+    example: { params: { productId: '1' } },
     reply: readAs<DiscountsList>()(
       z.object({
         count: num.optional(),
@@ -62,6 +63,7 @@ export const operations = [
         }),
       ),
     }),
+    example: { body: { discount_id: 1, products: [{ product_id: 1, product_attr_unique: '' }] } },
     reply: readAs<{ cart_id: (number | string)[] }>()(z.object({ cart_id: z.array(num) })),
   }),
 ]

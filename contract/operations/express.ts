@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import type { ExpressReply } from '../../src/api/express.ts'
-import { idText, num, orderProductLine } from '../localPieces.ts'
+import { idText, num, orderProductLine } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 export const operations = [
@@ -11,6 +11,7 @@ export const operations = [
     summary: 'A shipped order of the user with its parcel tracking entries, newest first.',
     auth: 'user',
     params: z.object({ orderId: idText }),
+    example: { params: { orderId: '7001' } },
     reply: readAs<ExpressReply>()(
       z.object({
         order: z.object({

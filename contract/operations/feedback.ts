@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import type { FeedbackRecord, FeedbackType } from '../../src/api/feedback.ts'
-import { num, paged, pageQuery, wholeNumber } from '../localPieces.ts'
+import { num, paged, pageQuery, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const typeFields = { feedback_category_id: num.optional(), cate_name: z.string().optional() }
@@ -36,6 +36,15 @@ export const operations = [
       realname: z.string().trim().min(1, '请填写您的姓名'),
       contact: z.string().min(1, '请填写正确的电话或邮箱').describe('a phone or an e-mail address'),
     }),
+    example: {
+      body: {
+        type: 12,
+        content: '描述与实物不符',
+        images: ['/api/upload/file/a.png'],
+        realname: '王建国',
+        contact: '13800000002',
+      },
+    },
     reply: readAs<{ feedback_id?: number | string }>()(z.object({ feedback_id: num.optional() })),
   }),
   op({
@@ -44,7 +53,7 @@ export const operations = [
     path: 'feedback/list',
     summary: "The user's feedback, newest first, with the shop's replies.",
     auth: 'user',
-    query: pageQuery,
+    query: z.object(pageQuery),
     reply: paged(
       readAs<FeedbackRecord>()(
         z.object({

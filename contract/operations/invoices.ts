@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { InvoiceOrder, InvoiceRow, ReceiptInfo } from '../../src/api/accountTypes.ts'
 import type { OrderProductLine } from '../../src/api/orderTypes.ts'
-import { num, orderProductLine, paged, pageQuery } from '../localPieces.ts'
+import { num, orderProductLine, paged, pageQuery } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const receiptInfo = readAs<ReceiptInfo>()(
@@ -20,7 +20,7 @@ export const operations = [
     path: 'user/receipt/order',
     summary: "The user's invoice applications.",
     auth: 'user',
-    query: pageQuery,
+    query: z.object(pageQuery),
     reply: paged(
       readAs<InvoiceRow>()(
         z.object({
@@ -42,6 +42,7 @@ export const operations = [
     summary: 'One invoice application with its order and the order lines.',
     auth: 'user',
     params: z.object({ orderId: z.string().min(1) }),
+    example: { params: { orderId: '3001' } },
     reply: readAs<InvoiceOrder>()(
       z.object({
         status: num.optional(),

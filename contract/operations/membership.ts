@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { MemberCentre } from '../../src/api/membership.ts'
 import type { PayReply } from '../../src/api/paymentTypes.ts'
-import { num, payMethod, payReply, wholeNumber } from '../localPieces.ts'
+import { num, payMethod, payReply, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 export const operations = [
@@ -70,6 +70,7 @@ export const operations = [
     auth: 'user',
     money: true,
     body: z.strictObject({ coupon_id: wholeNumber }),
+    example: { body: { coupon_id: 902 } },
     reply: z.object({ coupon_id: z.number().optional() }),
   }),
   op({
@@ -84,6 +85,7 @@ export const operations = [
       group_data_id: wholeNumber.describe('the plan'),
       pay_type: z.string().min(1, '请选择支付方式').describe('"balance" or an online kind'),
     }),
+    example: { body: { group_data_id: 31, pay_type: 'balance' } },
     reply: readAs<PayReply & { pay_price?: number | string }>()(
       payReply.extend({ pay_price: num.optional() }),
     ),

@@ -8,7 +8,7 @@ import type {
   SettlementRow,
   StoreType,
 } from '../../src/api/merchantTypes.ts'
-import { idText, num, paged, pageQuery, whole, wholeNumber } from '../localPieces.ts'
+import { idText, num, paged, pageQuery, whole, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const orderId = z.object({ id: idText })
@@ -92,6 +92,7 @@ export const operations = [
     summary: "An order of the user's own shop.",
     auth: 'user',
     params: orderId,
+    example: { params: { id: '5003' } },
     reply: merchantOrder,
   }),
   op({
@@ -106,6 +107,7 @@ export const operations = [
       total_price: z.string().regex(MONEY, '请输入正确的商品总价').describe('yuan, at most 2 decimals'),
       pay_postage: z.string().regex(MONEY, '请输入正确的邮费').describe('yuan, at most 2 decimals'),
     }),
+    example: { params: { id: '5001' }, body: { total_price: '99.00', pay_postage: '0' } },
     reply: merchantOrder,
   }),
   op({
@@ -118,6 +120,7 @@ export const operations = [
     body: z.strictObject({
       remark: z.string().trim().min(1, '请填写备注信息').max(200, '备注不能超过200个字'),
     }),
+    example: { params: { id: '5003' }, body: { remark: '周末送达' } },
     reply: merchantOrder,
   }),
   op({
@@ -128,6 +131,7 @@ export const operations = [
     auth: 'user',
     money: true,
     params: orderId,
+    example: { params: { id: '5013' } },
     reply: merchantOrder,
   }),
   op({
@@ -138,6 +142,7 @@ export const operations = [
     auth: 'user',
     money: true,
     params: orderId,
+    example: { params: { id: '5003' } },
     reply: merchantOrder,
   }),
   op({
@@ -147,6 +152,7 @@ export const operations = [
     summary: "An order to ship with every pick list of the delivery screen and the shop's delivery switches.",
     auth: 'user',
     params: orderId,
+    example: { params: { id: '5003' } },
     reply: readAs<DeliveryInfo>()(
       z.object({
         order: merchantOrder.optional(),
@@ -198,6 +204,10 @@ export const operations = [
         .optional()
         .describe('the lines of a split shipment'),
     }),
+    example: {
+      params: { id: '5003' },
+      body: { delivery_type: 1, remark: '', delivery_name: '顺丰速运', delivery_id: 'SF1402938475610' },
+    },
     reply: merchantOrder,
   }),
   op({
@@ -250,6 +260,7 @@ export const operations = [
     summary: 'The settlement agreement or the explanation of shop types.',
     auth: 'none',
     params: z.object({ key: z.string().min(1).describe('settlement or store_type') }),
+    example: { params: { key: 'settlement' } },
     reply: readAs<{ content?: string }>()(z.object({ content: z.string().describe('rich text') })),
   }),
   op({
@@ -279,6 +290,17 @@ export const operations = [
       captcha_key: z.string().optional().describe('with the picture code switch on'),
       captcha_code: z.string().optional(),
     }),
+    example: {
+      body: {
+        enterprise_name: '林家小馆',
+        user_name: '林小林',
+        phone: '13800000001',
+        yanzhengma: '123456',
+        merchant_category_id: 2,
+        mer_type_id: 3,
+        images: ['/api/upload/file/a.png'],
+      },
+    },
     reply: z.null(),
   }),
   op({
@@ -287,7 +309,7 @@ export const operations = [
     path: 'merchant/apply/lst',
     summary: "The user's settlement applications, newest first.",
     auth: 'user',
-    query: pageQuery,
+    query: z.object(pageQuery),
     reply: paged(
       readAs<SettlementRow>()(
         z.object({
