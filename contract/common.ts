@@ -1,4 +1,6 @@
 import { z } from 'zod'
+import type { UserRecord } from '../src/api/types.ts'
+import { readAs } from './op.ts'
 
 /** A value the server sends as a number or as a text (`Num` on the client). */
 export const num = z.union([z.number(), z.string()])
@@ -26,33 +28,34 @@ export const whole = (message?: string) =>
 
 export const wholeNumber = whole()
 
+/** The cart line an order line was made from: the product and the chosen specification. */
+export const orderCartInfo = z.looseObject({
+  product_id: num.optional(),
+  cart_num: num.optional(),
+  product: z
+    .looseObject({
+      product_id: num.optional(),
+      image: z.string().optional(),
+      store_name: z.string().optional(),
+    })
+    .optional(),
+  productAttr: z
+    .looseObject({
+      image: z.string().optional(),
+      sku: z.string().optional(),
+      price: num.optional(),
+      ot_price: num.optional(),
+    })
+    .optional(),
+})
+
 /** A line of a placed order, with the cart line it was made from. */
 export const orderProductLine = z.looseObject({
   order_product_id: num.optional(),
   product_id: num.optional(),
   product_num: num.optional(),
   product_price: num.optional(),
-  cart_info: z
-    .looseObject({
-      product_id: num.optional(),
-      cart_num: num.optional(),
-      product: z
-        .looseObject({
-          product_id: num.optional(),
-          image: z.string().optional(),
-          store_name: z.string().optional(),
-        })
-        .optional(),
-      productAttr: z
-        .looseObject({
-          image: z.string().optional(),
-          sku: z.string().optional(),
-          price: num.optional(),
-          ot_price: num.optional(),
-        })
-        .optional(),
-    })
-    .optional(),
+  cart_info: orderCartInfo.optional(),
 })
 
 /** A way to pay, as the server lists it. */
@@ -103,3 +106,20 @@ export const goodsRow = z.object({
   rate: num.optional(),
   reply_count: num.optional(),
 })
+
+/** The signed-in user's record; the client reads the fields it knows and keeps the rest. */
+export const userRecord = readAs<UserRecord>()(
+  z
+    .object({
+      uid: z.number(),
+      nickname: z.string(),
+      avatar: z.string(),
+      phone: z.string(),
+      now_money: num,
+      brokerage_price: num,
+      integral: num,
+      is_individuation: num,
+    })
+    .partial()
+    .catchall(z.unknown()),
+)

@@ -7,26 +7,10 @@ import type {
   SwitchAccount,
   UserDetails,
 } from '../../src/api/accountTypes.ts'
-import type { UserRecord } from '../../src/api/types.ts'
-import { num, wholeNumber } from '../common.ts'
+import { num, phoneNumber, userRecord, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
-const PHONE = /^1[3-9]\d{9}$/
-const phone = z.string().regex(PHONE, '请输入正确的手机号码')
 const smsCode = z.string().min(1, '请输入验证码')
-
-const userRecord = readAs<UserRecord>()(
-  z.looseObject({
-    uid: z.number().optional(),
-    nickname: z.string().optional(),
-    avatar: z.string().optional(),
-    phone: z.string().optional(),
-    now_money: num.optional(),
-    brokerage_price: num.optional(),
-    integral: num.optional(),
-    is_individuation: num.optional(),
-  }),
-)
 
 const signInReply = readAs<SignInReply>()(
   z.object({ token: z.string(), expires_time: z.number().describe('unix seconds'), user: userRecord }),
@@ -48,7 +32,7 @@ export const operations = [
     path: 'login',
     summary: 'Signs in with the phone number and the account password.',
     auth: 'none',
-    body: z.strictObject({ account: phone, password: z.string().min(1, '请输入密码') }),
+    body: z.strictObject({ account: phoneNumber, password: z.string().min(1, '请输入密码') }),
     example: { body: { account: '13800000002', password: 'demo1234' } },
     reply: signInReply,
   }),
@@ -140,7 +124,7 @@ export const operations = [
     path: 'user/binding',
     summary: 'Binds a phone with the code sent for bind_phone; a bound phone changes only after verifyPhone.',
     auth: 'user',
-    body: z.strictObject({ phone, code: smsCode }),
+    body: z.strictObject({ phone: phoneNumber, code: smsCode }),
     example: { body: { phone: '13800000009', code: '123456' } },
     reply: userRecord,
   }),

@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import type { AddressRecord } from '../../src/api/checkoutTypes.ts'
-import { idText, num, wholeNumber } from '../common.ts'
+import { idText, num, phoneNumber, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const address = readAs<AddressRecord>()(

@@ -8,7 +8,7 @@ import type {
   SettlementRow,
   StoreType,
 } from '../../src/api/merchantTypes.ts'
-import { idText, num, paged, pageQuery, whole, wholeNumber } from '../common.ts'
+import { idText, num, orderCartInfo, paged, pageQuery, whole, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const orderId = z.object({ id: idText })
@@ -42,25 +42,7 @@ const merchantOrder = readAs<MerchantOrder>()(
             .optional()
             .describe('not taken back by a refund; on the delivery screen, still to ship'),
           is_refund: num.optional(),
-          cart_info: z
-            .object({
-              product: z
-                .object({
-                  product_id: num.optional(),
-                  image: z.string().optional(),
-                  store_name: z.string().optional(),
-                })
-                .optional(),
-              productAttr: z
-                .object({
-                  image: z.string().optional(),
-                  sku: z.string().optional(),
-                  price: num.optional(),
-                  ot_price: num.optional(),
-                })
-                .optional(),
-            })
-            .optional(),
+          cart_info: orderCartInfo.optional(),
         }),
       )
       .optional(),
