@@ -9,7 +9,8 @@ export const num = z.union([z.number(), z.string()])
 export const idText = z.string().regex(/^\d+$/)
 
 /** A mainland mobile number. */
-export const phoneNumber = z.string().regex(/^1[3-9]\d{9}$/, '请输入正确的手机号码')
+export const PHONE = /^1[3-9]\d{9}$/
+export const phoneNumber = z.string().regex(PHONE, '请输入正确的手机号码')
 
 /** The `page` and `limit` of a paged list; spread into a query: `z.object({ ...pageQuery, type: … })`. */
 export const pageQuery = {

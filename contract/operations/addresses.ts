@@ -1,6 +1,6 @@
 import { z } from 'zod'
 import type { AddressRecord } from '../../src/api/checkoutTypes.ts'
-import { idText, num, phoneNumber, wholeNumber } from '../common.ts'
+import { idText, num, PHONE, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const address = readAs<AddressRecord>()(
@@ -47,10 +47,7 @@ export const operations = [
     body: z.strictObject({
       address_id: wholeNumber.optional().describe('the address to change; none for a new one'),
       real_name: z.string().trim().min(1, '请填写收货人姓名').max(20, '收货人姓名过长'),
-      phone: z
-        .string()
-        .trim()
-        .regex(/^1[3-9]\d{9}$/, '请输入正确的手机号码'),
+      phone: z.string().trim().regex(PHONE, '请输入正确的手机号码'),
       province: z.string().optional(),
       city: z.string().optional(),
       district: z.string().optional(),

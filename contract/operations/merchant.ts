@@ -8,7 +8,7 @@ import type {
   SettlementRow,
   StoreType,
 } from '../../src/api/merchantTypes.ts'
-import { idText, num, orderCartInfo, paged, pageQuery, whole, wholeNumber } from '../common.ts'
+import { idText, num, orderCartInfo, PHONE, paged, pageQuery, whole, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const orderId = z.object({ id: idText })
@@ -255,10 +255,7 @@ export const operations = [
     body: z.strictObject({
       enterprise_name: z.string().trim().min(1, '请输入商户名称').max(30, '商户名称不能超过30个字'),
       user_name: z.string().trim().min(1, '请输入姓名'),
-      phone: z
-        .string()
-        .trim()
-        .regex(/^1[3-9]\d{9}$/, '请输入正确的手机号'),
+      phone: z.string().trim().regex(PHONE, '请输入正确的手机号'),
       yanzhengma: z
         .string()
         .min(1, '请填写验证码')
