@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { InvoiceOrder, InvoiceRow, ReceiptInfo } from '../../src/api/accountTypes.ts'
 import type { OrderProductLine } from '../../src/api/orderTypes.ts'
-import { num, orderProductLine, paged, pageQuery } from '../common.ts'
+import { idText, num, orderProductLine, paged, pageQuery } from '../common.ts'
 import { op, readAs } from '../op.ts'
 
 const receiptInfo = readAs<ReceiptInfo>()(
@@ -41,7 +41,7 @@ export const operations = [
     path: 'user/receipt/order/{orderId}',
     summary: 'One invoice application with its order and the order lines.',
     auth: 'user',
-    params: z.object({ orderId: z.string().min(1) }),
+    params: z.object({ orderId: idText }),
     example: { params: { orderId: '3001' } },
     reply: readAs<InvoiceOrder>()(
       z.object({
