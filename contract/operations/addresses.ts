@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import type { Num } from '../../src/api/types.ts'
 import type { AddressRecord } from '../../src/api/checkoutTypes.ts'
 import { idText, num, PHONE, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
@@ -73,6 +74,6 @@ export const operations = [
         is_default: 0,
       },
     },
-    reply: readAs<{ id?: number | string }>()(z.object({ id: z.number() })),
+    reply: readAs<{ id?: Num }>()(z.object({ id: z.number() })),
   }),
 ]

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import type { Num } from '../../src/api/types.ts'
 import type {
   CommentPage,
   CommunityDetail,
@@ -74,7 +75,7 @@ const postBody = z.strictObject({
   spu_id: z.array(wholeNumber).optional().describe('the goods the post mentions'),
 })
 
-const madePost = readAs<{ community_id?: number | string }>()(z.object({ community_id: z.number() }))
+const madePost = readAs<{ community_id?: Num }>()(z.object({ community_id: z.number() }))
 
 export const operations = [
   op({
@@ -200,7 +201,7 @@ export const operations = [
     params: authorId,
     body: likeBody,
     example: { params: { uid: '10004' }, body: { status: 1 } },
-    reply: readAs<{ is_fans?: boolean | number | string }>()(z.object({ is_fans: z.boolean() })),
+    reply: readAs<{ is_fans?: boolean | Num }>()(z.object({ is_fans: z.boolean() })),
   }),
   op({
     name: 'deletePost',

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import type { Num } from '../../src/api/types.ts'
 import type { DiscountsList } from '../../src/api/discountsTypes.ts'
 import { idText, num, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
@@ -64,6 +65,6 @@ export const operations = [
       ),
     }),
     example: { body: { discount_id: 1, products: [{ product_id: 1, product_attr_unique: '' }] } },
-    reply: readAs<{ cart_id: (number | string)[] }>()(z.object({ cart_id: z.array(num) })),
+    reply: readAs<{ cart_id: Num[] }>()(z.object({ cart_id: z.array(num) })),
   }),
 ]

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import type { Num } from '../../src/api/types.ts'
 import type { FeedbackRecord, FeedbackType } from '../../src/api/feedback.ts'
 import { num, paged, pageQuery, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
@@ -45,7 +46,7 @@ export const operations = [
         contact: '13800000002',
       },
     },
-    reply: readAs<{ feedback_id?: number | string }>()(z.object({ feedback_id: num.optional() })),
+    reply: readAs<{ feedback_id?: Num }>()(z.object({ feedback_id: num.optional() })),
   }),
   op({
     name: 'getFeedbackList',

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import type { Num } from '../../src/api/types.ts'
 import type { MemberCentre } from '../../src/api/membership.ts'
 import type { PayReply } from '../../src/api/paymentTypes.ts'
 import { num, payMethod, payReply, wholeNumber } from '../common.ts'
@@ -86,9 +87,7 @@ export const operations = [
       pay_type: z.string().min(1, '请选择支付方式').describe('"balance" or an online kind'),
     }),
     example: { body: { group_data_id: 31, pay_type: 'balance' } },
-    reply: readAs<PayReply & { pay_price?: number | string }>()(
-      payReply.extend({ pay_price: num.optional() }),
-    ),
+    reply: readAs<PayReply & { pay_price?: Num }>()(payReply.extend({ pay_price: num.optional() })),
   }),
   op({
     name: 'getMemberClause',
