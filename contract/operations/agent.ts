@@ -1,10 +1,9 @@
 import { z } from 'zod'
 import type { Puzzle, PuzzlePass, Region, UploadedPicture } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { num } from './localPieces.ts'
+import { num, PHONE } from '../common.ts'
 
-/** A mainland mobile number. */
-const phone = z.string().regex(/^1[3-9]\d{9}$/)
+const phone = z.string().regex(PHONE, '请输入正确的电话号码')
 
 /** What an SMS code may be asked for. */
 const CODE_PURPOSES = [
@@ -54,9 +53,10 @@ export const operations = [
     summary: "Checks where the puzzle's piece was dropped; a pass is good for one code request",
     auth: 'none',
     body: z.strictObject({
-      token: z.string().min(1).describe("the puzzle's token"),
+      token: z.string().min(1, '验证已失效，请重新验证').describe("the puzzle's token"),
       x: z.number().describe("where the piece was dropped, from the picture's left edge"),
     }),
+    example: { body: { token: '6f1c2d3e-4b5a-4c6d-8e7f-9a0b1c2d3e4f', x: 132 } },
     reply: readAs<PuzzlePass>()(z.object({ captchaVerification: z.string() })),
   }),
   op({
@@ -71,6 +71,14 @@ export const operations = [
       code: z.string().optional().describe('not read'),
       captchaVerification: z.string().describe("the solved puzzle's pass"),
     }),
+    example: {
+      body: {
+        phone: '13800000002',
+        type: 'agent_apply',
+        code: '',
+        captchaVerification: '3f2a9c1e5b7d4a60a1c2e3f4b5d6c7e8',
+      },
+    },
     reply: z.null(),
   }),
   op({
@@ -101,8 +109,17 @@ export const operations = [
           'JSON of { corporation, corporateName } (each at most 50 characters) and certificateList, at most 10 pictures',
         ),
       phone,
-      code: z.string(),
+      code: z.string().describe('the SMS code sent for agent_apply'),
     }),
+    example: {
+      body: {
+        agent_level: 3,
+        agent_address: '河北省唐山市',
+        mark: JSON.stringify({ corporation: '启航贸易', corporateName: '陈某', certificateList: [] }),
+        phone: '13800000005',
+        code: '123456',
+      },
+    },
     reply: z.null(),
   }),
 ]

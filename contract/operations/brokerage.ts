@@ -2,7 +2,7 @@ import { z } from 'zod'
 import type { AgreementKey } from '../../src/api/brokerage.ts'
 import type { AssessmentTask, BrokerageInfo, BrokerageLevel, TotalData } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { num } from './localPieces.ts'
+import { num } from '../common.ts'
 
 const AGREEMENT_KEYS = [
   'sys_brokerage',
@@ -89,6 +89,7 @@ export const operations = [
     summary: 'A pending promotion upgrade notice, reported once',
     auth: 'user',
     query: z.object({ type: z.literal('0') }),
+    example: { query: { type: '0' } },
     reply: z.object({ type: z.enum(['level', 'top', '']).optional().describe("'' when there is none") }),
   }),
   op({
@@ -98,6 +99,7 @@ export const operations = [
     summary: 'An explanation as rich text, in the field named by its key',
     auth: 'none',
     params: z.object({ key: z.enum(AGREEMENT_KEYS) }),
+    example: { params: { key: 'sys_brokerage_explain' } },
     reply: readAs<Partial<Record<AgreementKey, string>>>()(
       z.object({
         sys_brokerage: z.string().optional(),

@@ -4,8 +4,7 @@ import type { GoodsRow } from '../../src/api/goodsTypes.ts'
 import type { HomeDesign, PlaceName, StoreRow } from '../../src/api/storeTypes.ts'
 import type { Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { goodsRow } from './goods.ts'
-import { idText, num, pageQuery, paged } from './localPieces.ts'
+import { goodsRow, idText, num, pageQuery, paged } from '../common.ts'
 
 const latitude = z.coerce.number().min(-90).max(90)
 const longitude = z.coerce.number().min(-180).max(180)
@@ -78,7 +77,8 @@ export const operations = [
     path: 'store/lst',
     summary: 'The life service stores, nearest first when asked with a position',
     auth: 'none',
-    query: pageQuery.extend({
+    query: z.object({
+      ...pageQuery,
       keyword: z.string().optional(),
       order: z.enum(['', 'hot', 'distance']).optional().describe("'' the shop's own order"),
       latitude: latitude.optional(),
@@ -93,6 +93,7 @@ export const operations = [
     summary: 'One store, as in the list',
     auth: 'none',
     params: z.object({ mer_id: idText }),
+    example: { params: { mer_id: '7' } },
     reply: storeRow,
   }),
   op({
@@ -102,6 +103,7 @@ export const operations = [
     summary: 'The name of the place at a position',
     auth: 'none',
     query: z.object({ latitude, longitude }),
+    example: { query: { latitude: '30.2741', longitude: '120.1551' } },
     reply: readAs<PlaceName>()(z.object({ address: z.string().optional() })),
   }),
   op({
@@ -110,7 +112,8 @@ export const operations = [
     path: 'product/spu/lst',
     summary: 'The product list, searched, filtered and sorted',
     auth: 'none',
-    query: pageQuery.extend({
+    query: z.object({
+      ...pageQuery,
       ...goodsScope,
       order: z
         .enum(['', 'sales', 'price_asc', 'price_desc', 'rate', 'new'])

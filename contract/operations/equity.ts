@@ -17,6 +17,7 @@ export const operations = [
     auth: 'user',
     money: true,
     body: conversion,
+    example: { body: { num: '10.00' } },
     reply: z.null(),
   }),
   op({
@@ -27,6 +28,7 @@ export const operations = [
     auth: 'user',
     money: true,
     body: conversion,
+    example: { body: { num: '10.00' } },
     reply: z.null(),
   }),
 ]

@@ -1,41 +1,7 @@
 import { z } from 'zod'
-import type { GoodsDetail, GoodsRow, ProductSpecs } from '../../src/api/goodsTypes.ts'
+import type { GoodsDetail, ProductSpecs } from '../../src/api/goodsTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idText, num } from './localPieces.ts'
-
-/** A product's merchant, as the product lists send it. */
-const merchantInfo = z.object({
-  mer_id: num.optional(),
-  mer_name: z.string().optional(),
-  mer_avatar: z.string().optional(),
-  type_name: z.string().optional(),
-  is_trader: z.union([num, z.boolean()]).optional(),
-})
-
-/** A product of a list: the goods list, hot products, a store's goods. */
-export const goodsRow = readAs<GoodsRow>()(
-  z.object({
-    id: z.number(),
-    product_id: num.optional(),
-    store_name: z.string().optional(),
-    image: z.string().optional(),
-    border_pic: z.string().optional(),
-    price: num.optional(),
-    ot_price: num.optional(),
-    sales: num.optional(),
-    stock: num.optional(),
-    unit_name: z.string().optional(),
-    rate: num.optional(),
-    reply_count: num.optional(),
-    contribution_self: num.optional(),
-    contribution_share: num.optional(),
-    product_type: num.optional().describe('0 ordinary, 1 flash sale, 2 presale, 3 assist, 4 group buy'),
-    mer_id: num.optional(),
-    merchant: merchantInfo.nullable().optional(),
-    issetCoupon: z.union([num, z.boolean()]).optional(),
-    delivery_free: num.optional().describe('1: free shipping'),
-  }),
-)
+import { goodsRow, idText, idValue, num } from '../common.ts'
 
 const specs = {
   product_id: num.optional(),
@@ -85,6 +51,7 @@ export const operations = [
     summary: 'A product with its pictures, description, merchant and specifications',
     auth: 'none',
     params: productId,
+    example: { params: { id: '1' } },
     reply: goodsDetail,
   }),
   op({
@@ -94,6 +61,7 @@ export const operations = [
     summary: "A product's specifications and buying limits",
     auth: 'none',
     params: productId,
+    example: { params: { id: '2' } },
     reply: productSpecs,
   }),
   op({
@@ -105,14 +73,21 @@ export const operations = [
     money: true,
     body: z.strictObject({
       is_new: z.union([z.literal(0), z.literal(1)]).describe('0 the cart, 1 buy now'),
-      product_id: z.union([z.number().int().positive(), idText]),
-      cart_num: z.number().int().describe('from 1 up to the stock and the buying limits'),
+      product_id: idValue,
+      cart_num: z
+        .number()
+        .int('请输入正确的购买数量')
+        .min(1, '请输入正确的购买数量')
+        .describe('up to the stock and the buying limits'),
       product_attr_unique: z.string().describe("the specification's `unique`"),
       product_type: z
         .union([z.literal(0), z.literal(20)])
         .optional()
         .describe('20: a points product, buy now only'),
     }),
+    example: {
+      body: { is_new: 0, product_id: 2, cart_num: 1, product_attr_unique: '00020001', product_type: 0 },
+    },
     reply: z.object({ cart_id: num.optional() }),
   }),
 ]

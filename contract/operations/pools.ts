@@ -1,7 +1,7 @@
 import { z } from 'zod'
 import type { JackpotOrderRow, JackpotPeriod, Paged } from '../../src/api/types.ts'
 import { op, readAs } from '../op.ts'
-import { num, pageQuery, paged } from './localPieces.ts'
+import { num, pageQuery, paged } from '../common.ts'
 
 const poolType = z.enum(['0', '1']).describe('0 the partner pool, 1 the prize pool')
 
@@ -62,6 +62,7 @@ export const operations = [
     summary: "A pool's running period",
     auth: 'user',
     query: z.object({ type: poolType }),
+    example: { query: { type: '1' } },
     reply: period,
   }),
   op({
@@ -70,7 +71,11 @@ export const operations = [
     path: 'jackpot/lst',
     summary: "A pool's past periods with what the user received from each",
     auth: 'user',
-    query: pageQuery.extend({ type: poolType }),
+    query: z.object({
+      ...pageQuery,
+      type: poolType,
+    }),
+    example: { query: { type: '0', page: '1', limit: '20' } },
     reply: readAs<Paged<JackpotPeriod>>()(paged(period)),
   }),
   op({
@@ -79,9 +84,11 @@ export const operations = [
     path: 'jackpot/order_lst',
     summary: "The orders that paid into a period, newest first; with id 0 the mall's recent orders",
     auth: 'user',
-    query: pageQuery.extend({
+    query: z.object({
+      ...pageQuery,
       id: z.coerce.number().int().min(0).optional().describe('the period; 0 for every order'),
     }),
+    example: { query: { id: '0', page: '1', limit: '20' } },
     reply: readAs<Paged<JackpotOrderRow>>()(paged(orderRow)),
   }),
 ]

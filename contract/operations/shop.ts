@@ -2,8 +2,7 @@ import { z } from 'zod'
 import type { CartLine, CategoryRow, Paged, ProductRow } from '../../src/api/types.ts'
 import type { GoodsRow } from '../../src/api/goodsTypes.ts'
 import { op, readAs } from '../op.ts'
-import { goodsRow } from './goods.ts'
-import { num, pageQuery, paged } from './localPieces.ts'
+import { goodsRow, num, pageQuery, paged } from '../common.ts'
 
 const category = {
   store_category_id: z.number(),
@@ -61,7 +60,7 @@ export const operations = [
     path: 'product/hot',
     summary: "The shop's hot products, a page at a time",
     auth: 'none',
-    query: pageQuery,
+    query: z.object(pageQuery),
     reply: readAs<Paged<GoodsRow>>()(paged(goodsRow)),
   }),
   op({
