@@ -102,6 +102,9 @@ export default defineConfig({
             // few files beside the start-up requests, while a piece a handful of screens share (a form, the
             // ledger row) stays out of the screens that never use it
             { name: 'startup', tags: ['$initial'], priority: 2 },
+            // the composables library is one module: the screens that use none of it (most first screens) do
+            // not fetch it with what the others share
+            { name: 'composables', test: /[\\/]node_modules[\\/]@vueuse[\\/]/, priority: 1.5 },
             {
               name: 'shared',
               minShareCount: SHARED_BY_AT_LEAST,
