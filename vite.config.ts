@@ -7,7 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { demoServer } from './server/vite-plugin.ts'
 import { noIconFont } from './scripts/no-icon-font.ts'
-import { startupPreload } from './scripts/startup-preload.ts'
+import { startupFetch, startupPreload } from './scripts/startup-preload.ts'
 import { HOME_ROUTE } from './src/host/routes.ts'
 import { THEMES } from './src/store/theme.ts'
 
@@ -78,6 +78,7 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noIconFont(),
     startupPreload(HOME_ROUTE),
+    startupFetch(),
     installableApp(),
     demoServer(),
   ],
