@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -61,6 +62,24 @@ function installableApp() {
   })
 }
 
+/**
+ * The document names the app's manifest only once the service worker is registered (`watchForUpdates`), a
+ * while after load: the browser then reads the manifest and fetches its icon after the first screen, not
+ * beside it.
+ */
+function manifestLinkedLater(): Plugin {
+  return {
+    name: 'manifest-linked-later',
+    apply: 'build',
+    // after the installable app's own plugin, which links the manifest
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+    },
+  }
+}
+
 const isScreenFile = (id: string) =>
   /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
 
@@ -80,6 +99,7 @@ export default defineConfig({
     startupPreload(HOME_ROUTE),
     startupFetch(),
     installableApp(),
+    manifestLinkedLater(),
     demoServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
