@@ -101,3 +101,17 @@ describe('an unpaid group', () => {
     expect(paid.message).toBe('订单已超过支付时间，已自动取消')
   })
 })
+
+describe('cart lines', () => {
+  it('take a new quantity within the stock and leave the cart as the cart screen asks', async () => {
+    const token = await signIn('13800000002')
+    const line = async (id: number) =>
+      ((await get('cart/lst', token)).data as { id: number; cart_num: number }[]).find((l) => l.id === id)
+    expect((await post('cart/change/1', { cart_num: 3 }, token)).data).toEqual({ cart_num: 3 })
+    expect((await post('cart/change/1', { cart_num: 0 }, token)).message).toBe('请输入正确的购买数量')
+    expect((await post('cart/change/1', { cart_num: 9999 }, token)).message).toBe('商品库存不足')
+    expect((await line(1))?.cart_num).toBe(3)
+    expect((await post('cart/delete', { cart_id: [1] }, token)).message).toBe('删除成功')
+    expect(await line(1)).toBeUndefined()
+  })
+})

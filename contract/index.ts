@@ -1,0 +1,30 @@
+import type { Operation } from './op.ts'
+import { operations as bills } from './operations/bills.ts'
+import { operations as core } from './operations/core.ts'
+import { operations as extracts } from './operations/extracts.ts'
+import { operations as orderGroups } from './operations/orderGroups.ts'
+import { operations as payments } from './operations/payments.ts'
+import { operations as points } from './operations/points.ts'
+import { operations as pointsMall } from './operations/pointsMall.ts'
+import { operations as pointsOrders } from './operations/pointsOrders.ts'
+import { operations as promotion } from './operations/promotion.ts'
+import { operations as wallet } from './operations/wallet.ts'
+import { operations as withdrawals } from './operations/withdrawals.ts'
+
+/**
+ * Every operation the client calls: one file per server module (`server/routes/core.ts` →
+ * `operations/core.ts`), imported as the module's name and spread here, both lists sorted by module.
+ */
+export const operations: readonly Operation[] = [
+  ...bills,
+  ...core,
+  ...extracts,
+  ...orderGroups,
+  ...payments,
+  ...points,
+  ...pointsMall,
+  ...pointsOrders,
+  ...promotion,
+  ...wallet,
+  ...withdrawals,
+]
