@@ -1,13 +1,14 @@
 import { readdirSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig } from 'vitest/config'
+import type { Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { demoServer } from './server/vite-plugin.ts'
 import { noIconFont } from './scripts/no-icon-font.ts'
-import { startupPreload } from './scripts/startup-preload.ts'
+import { startupFetch, startupPreload } from './scripts/startup-preload.ts'
 import { HOME_ROUTE } from './src/host/routes.ts'
 import { THEMES } from './src/store/theme.ts'
 
@@ -61,6 +62,24 @@ function installableApp() {
   })
 }
 
+/**
+ * The document names the app's manifest only once the service worker is registered (`watchForUpdates`), a
+ * while after load: the browser then reads the manifest and fetches its icon after the first screen, not
+ * beside it.
+ */
+function manifestLinkedLater(): Plugin {
+  return {
+    name: 'manifest-linked-later',
+    apply: 'build',
+    // after the installable app's own plugin, which links the manifest
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="manifest"[^>]*>/, ''),
+    },
+  }
+}
+
 const isScreenFile = (id: string) =>
   /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
 
@@ -78,7 +97,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     noIconFont(),
     startupPreload(HOME_ROUTE),
+    startupFetch(),
     installableApp(),
+    manifestLinkedLater(),
     demoServer(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -102,6 +123,9 @@ export default defineConfig({
             // few files beside the start-up requests, while a piece a handful of screens share (a form, the
             // ledger row) stays out of the screens that never use it
             { name: 'startup', tags: ['$initial'], priority: 2 },
+            // the composables library is one module: the screens that use none of it (most first screens) do
+            // not fetch it with what the others share
+            { name: 'composables', test: /[\\/]node_modules[\\/]@vueuse[\\/]/, priority: 1.5 },
             {
               name: 'shared',
               minShareCount: SHARED_BY_AT_LEAST,

@@ -25,6 +25,7 @@ const budgets = JSON.parse(readFileSync(new URL('./budgets.json', import.meta.ur
   entryJsKb: number
   entryCssKb: number
   screenKb: Record<string, number>
+  firstLoadKb: Record<string, number>
   layoutShiftMax: number
   iconFontScreensMax: number
   appendPage50OverPage2Max: number
@@ -72,7 +73,7 @@ if (entryJs > budgets.entryJsKb * 1024) failures.push(`entry JavaScript ${kb(ent
 if (entryCss > budgets.entryCssKb * 1024) failures.push(`entry CSS ${kb(entryCss)} KB`)
 
 console.log(
-  '\nscreen chunks (gzip; own = the screen chunk and its CSS, total = with the shared chunks it loads)',
+  '\nscreen chunks (gzip; own = the screen chunk and its CSS, total = with the shared chunks it loads, first = what opening it from its address loads: the entry and total)',
 )
 const screens = Object.entries(manifest)
   .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
@@ -81,10 +82,20 @@ const screens = Object.entries(manifest)
 for (const { key, chunk, route } of screens) {
   const own = [chunk.file, ...(chunk.css ?? [])].reduce((s, f) => s + gz(f), 0)
   const total = [...closure(key, entryFiles)].reduce((s, f) => s + gz(f), 0)
+  const first = entryJs + entryCss + total
   const budget = budgets.screenKb[route]
-  const mark = budget !== undefined ? `  (budget ${budget})` : ''
-  console.log(`${route.padEnd(62)} own ${kb(own).padStart(6)} KB   total ${kb(total).padStart(6)} KB${mark}`)
+  const firstBudget = budgets.firstLoadKb[route]
+  const marks = [
+    budget !== undefined ? `own budget ${budget}` : '',
+    firstBudget !== undefined ? `first budget ${firstBudget}` : '',
+  ].filter(Boolean)
+  const mark = marks.length ? `  (${marks.join(', ')})` : ''
+  console.log(
+    `${route.padEnd(62)} own ${kb(own).padStart(6)} KB   total ${kb(total).padStart(6)} KB   first ${kb(first).padStart(6)} KB${mark}`,
+  )
   if (budget !== undefined && own > budget * 1024) failures.push(`${route} ${kb(own)} KB`)
+  if (firstBudget !== undefined && first > firstBudget * 1024)
+    failures.push(`${route} first load ${kb(first)} KB`)
 }
 
 /**

@@ -42,6 +42,7 @@ function freePort(): Promise<number> {
   })
 }
 
+type NetworkRow = { resourceType?: string; transferSize?: number }
 type Result = NonNullable<Awaited<ReturnType<typeof lighthouse>>>['lhr']
 
 /** One Lighthouse run in a fresh browser profile (an empty cache), with the sign-in already in its storage. */
@@ -94,6 +95,11 @@ try {
       writeFileSync(join(saveDir, `${route.replaceAll('/', '_')}.json`), JSON.stringify(lhr, null, 1))
     }
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    // what the screen's first load fetched of scripts and style sheets, as sent (compressed)
+    const requests = (lhr.audits['network-requests']?.details as { items?: NetworkRow[] } | undefined)?.items ?? []
+    const code = requests
+      .filter((item) => item.resourceType === 'Script' || item.resourceType === 'Stylesheet')
+      .reduce((sum, item) => sum + (item.transferSize ?? 0), 0)
     const score = Math.round((lhr.categories.performance?.score ?? 0) * 100)
     const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`
     const row = [
@@ -103,6 +109,7 @@ try {
       s(audit('largest-contentful-paint')).padStart(8),
       `${audit('total-blocking-time').toFixed(0)} ms`.padStart(8),
       audit('cumulative-layout-shift').toFixed(3).padStart(6),
+      `${(code / 1024).toFixed(1)} KiB`.padStart(10),
       `${(audit('total-byte-weight') / 1024).toFixed(1)} KiB`.padStart(11),
     ].join(' ')
     rows.push(row)
@@ -111,5 +118,5 @@ try {
 } finally {
   await app.close()
 }
-console.log(`\n${'route'.padEnd(58)} score      FCP      LCP      TBT    CLS       bytes`)
+console.log(`\n${'route'.padEnd(58)} score      FCP      LCP      TBT    CLS    JS+CSS       bytes`)
 for (const row of rows) console.log(row)

@@ -14,6 +14,9 @@ import { signInEndedBeforeStart } from '@/store/startupConfig'
 import { startLoadingScreen } from './screens'
 import './styles.css'
 
+/** How long after the page's load the service worker is registered. */
+const SERVICE_WORKER_AFTER_LOAD_MS = 3000
+
 function mountApp() {
   const app = createApp(App)
   const pinia = createPinia()
@@ -37,11 +40,13 @@ function mountApp() {
   startLoadingScreen(router.resolve(location.pathname).path.replace(/^\/+/, '') || HOME_ROUTE)
   app.mount('#app')
   // the installed app's service worker; none in development, where the files change under it. It is
-  // registered once the page has loaded, so keeping the app's files does not slow the first screen
+  // registered a while after the page has loaded: fetching every file of the app for offline use then does
+  // not compete with the first screen's data and pictures on a slow network
   if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     const register = () => void import('@/host/appUpdate').then(({ watchForUpdates }) => watchForUpdates())
-    if (document.readyState === 'complete') register()
-    else window.addEventListener('load', register, { once: true })
+    const later = () => setTimeout(register, SERVICE_WORKER_AFTER_LOAD_MS)
+    if (document.readyState === 'complete') later()
+    else window.addEventListener('load', later, { once: true })
   }
 }
 

@@ -1,3 +1,5 @@
+import { REQUEST_HEADER, TOKEN_HEADER } from './wire'
+
 /** The settings record from which every request and every server picture is addressed. */
 export interface ServiceSettings {
   HTTP_REQUEST_URL: string
@@ -32,8 +34,8 @@ export const settings: ServiceSettings = Object.freeze({
   HTTP_REQUEST_URL,
   WS_URL: socketAddress(HTTP_REQUEST_URL),
   openPlantGrass: '-openPlantGrass-',
-  HEADER: Object.freeze({ 'content-type': 'application/json', 'Form-type': 'app' }),
-  TOKENNAME: 'X-Token',
+  HEADER: REQUEST_HEADER,
+  TOKENNAME: TOKEN_HEADER,
   EXPIRE: 0,
 })
 

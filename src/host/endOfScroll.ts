@@ -1,5 +1,4 @@
-import { useEventListener, useResizeObserver } from '@vueuse/core'
-import type { Ref } from 'vue'
+import { watch, type Ref } from 'vue'
 
 /** How close to the end of a scroller counts as its end, for the page and for lists inside a page. */
 export const END_DISTANCE_PX = 60
@@ -28,7 +27,22 @@ export function useEndOfScroll(scroller: Ref<HTMLElement | null>, onEnd: () => v
     onEnd()
   }
 
-  useEventListener(scroller, 'scroll', check, { passive: true })
-  useResizeObserver(() => scroller.value?.firstElementChild as HTMLElement | undefined, check)
+  // listened to by hand rather than through VueUse: the page frame is part of start-up, and any VueUse
+  // function here would bring every one the screens use into the start-up chunk (the library is one module)
+  watch(
+    scroller,
+    (el, _, onCleanup) => {
+      if (!el) return
+      el.addEventListener('scroll', check, { passive: true })
+      const content = el.firstElementChild
+      const observer = content && typeof ResizeObserver !== 'undefined' ? new ResizeObserver(check) : undefined
+      if (content) observer?.observe(content)
+      onCleanup(() => {
+        el.removeEventListener('scroll', check)
+        observer?.disconnect()
+      })
+    },
+    { immediate: true, flush: 'post' },
+  )
   return { check }
 }

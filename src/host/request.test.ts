@@ -147,3 +147,39 @@ describe('replies sent ahead of the first screen', () => {
     expect(calls).toBe(2)
   })
 })
+
+describe('replies the document sent before the app loaded', () => {
+  const reply = (data: unknown) =>
+    Promise.resolve(new Response(JSON.stringify({ status: 200, message: 'ok', data }), { status: 200 }))
+  const sentByDocument = (sent: { token: string; at: number; replies: Record<string, Promise<Response>> }) =>
+    Object.assign(globalThis, { __sentByDocument: sent })
+  afterEach(() => Reflect.deleteProperty(globalThis, '__sentByDocument'))
+
+  it.each([
+    { case: 'the same sign-in, in time', sentWith: 'tok', age: 0, taken: true },
+    { case: 'another sign-in', sentWith: 'old', age: 0, taken: false },
+    { case: 'past the keeping time', sentWith: 'tok', age: 16_000, taken: false },
+  ])('is taken once by the same GET only with $case', async ({ sentWith, age, taken }) => {
+    token = 'tok'
+    const seen = answer('get', 'jackpot/lst', { from: 'app' })
+    sentByDocument({
+      token: sentWith,
+      at: Date.now() - age,
+      replies: { [api('jackpot/lst?type=0&page=1')]: reply({ from: 'document' }) },
+    })
+    expect((await get('jackpot/lst', { type: 0, page: 1 })).data).toEqual({ from: taken ? 'document' : 'app' })
+    expect((await get('jackpot/lst', { type: 0, page: 1 })).data).toEqual({ from: 'app' })
+    expect(seen).toHaveLength(taken ? 1 : 2)
+  })
+
+  it('reads a sign-in the server ended in it as in any reply', async () => {
+    token = 'tok'
+    sentByDocument({
+      token: 'tok',
+      at: Date.now(),
+      replies: { [api('user/info')]: Promise.resolve(new Response('{}', { status: 401 })) },
+    })
+    await expect(get('user/info')).rejects.toMatchObject({ status: 401 })
+    expect(onUnauthorized).toHaveBeenCalledTimes(1)
+  })
+})

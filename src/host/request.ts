@@ -1,4 +1,5 @@
 import { settings } from '@/config'
+import { apiPath, type Params } from '@/config/wire'
 
 /** Every reply of the server, decoded. */
 export interface ReplyEnvelope<T = unknown> {
@@ -51,7 +52,7 @@ export function asAction<T>(requestId: string, start: () => T): T {
   }
 }
 
-export type Params = Record<string, string | number | boolean | null | undefined>
+export type { Params }
 
 interface AuthHooks {
   token: () => string
@@ -68,14 +69,7 @@ export function bindAuth(hooks: AuthHooks): void {
 }
 
 export function apiUrl(path: string, params?: Params): string {
-  const url = `${settings.HTTP_REQUEST_URL}/api/${path.replace(/^\/+/, '')}`
-  const query = new URLSearchParams()
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (value === undefined || value === null) continue
-    query.append(key, String(value))
-  }
-  const text = query.toString()
-  return text ? `${url}?${text}` : url
+  return `${settings.HTTP_REQUEST_URL}${apiPath(path, params)}`
 }
 
 function headers(isForm: boolean, requestId: string): Record<string, string> {
@@ -86,6 +80,33 @@ function headers(isForm: boolean, requestId: string): Record<string, string> {
   const token = auth.token()
   if (token) out[settings.TOKENNAME] = token
   return out
+}
+
+/** What the document's start-up script sent before any of the app had loaded (see the build's start-up plugin). */
+interface SentByDocument {
+  token: string
+  at: number
+  replies: Record<string, Promise<Response> | undefined>
+}
+
+/**
+ * The reply on its way to the GET of `url` that the document sent with the same sign-in, taken once; after
+ * the keeping time, or under another sign-in, the app asks itself.
+ */
+function takeSentByDocument(url: string, token: string): Promise<Response> | undefined {
+  const sent = (globalThis as { __sentByDocument?: SentByDocument }).__sentByDocument
+  const reply = sent?.replies[url]
+  if (!sent || !reply) return undefined
+  delete sent.replies[url]
+  return sent.token === token && Date.now() - sent.at <= EARLY_REPLY_KEEP_MS ? reply : undefined
+}
+
+/** `reply`, or the abort of `signal` if that comes first. */
+function untilAborted(reply: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')), { once: true })
+    reply.then(resolve, reject)
+  })
 }
 
 function messageOf(body: unknown): string {
@@ -110,12 +131,15 @@ async function send<T>(method: 'GET' | 'POST', url: string, body?: unknown): Pro
   let response: Response
   let text: string
   try {
-    response = await fetch(url, {
-      method,
-      headers: headers(isForm, requestId),
-      body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
-      signal: controller.signal,
-    })
+    const sentAhead = method === 'GET' ? takeSentByDocument(url, auth.token()) : undefined
+    response = await (sentAhead
+      ? untilAborted(sentAhead, controller.signal)
+      : fetch(url, {
+          method,
+          headers: headers(isForm, requestId),
+          body: body === undefined ? undefined : isForm ? (body as FormData) : JSON.stringify(body),
+          signal: controller.signal,
+        }))
     text = await response.text()
   } catch {
     throw timedOut

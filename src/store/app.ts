@@ -1,11 +1,10 @@
 import { defineStore } from 'pinia'
-import { computed, ref } from 'vue'
-import { useStorage } from '@vueuse/core'
+import { computed, ref, watch } from 'vue'
 import type { UserRecord } from '@/api/types'
 import { getUserInfo } from '@/api/user'
 import { failureText } from '@/host/request'
 import { Cache } from '@/host/cache'
-import { getStorage } from '@/phone/storage'
+import { getStorage, setStorage } from '@/phone/storage'
 import { useGlobalStore } from './global'
 import { isThemeKey, themeStyle, type ThemeKey } from './theme'
 import { cartQuantity } from '@/utils/cart'
@@ -32,7 +31,10 @@ export const useAppStore = defineStore('app', () => {
   const cartNum = ref(0)
   const orderPayList = ref<Record<string, unknown>[]>([])
   // personalised recommendations start on until the user turns them off
-  const isIndividuation = useStorage(INDIVIDUATION_KEY, true, undefined, { flush: 'sync' })
+  // (kept by hand, not with VueUse: the store is part of start-up, and any VueUse function here would bring
+  // every one the screens use into the start-up chunk, since the library is one module)
+  const isIndividuation = ref(getStorage<unknown>(INDIVIDUATION_KEY) !== false)
+  watch(isIndividuation, (on) => setStorage(INDIVIDUATION_KEY, on === true), { flush: 'sync' })
   const globalData = computed(() => useGlobalStore().globalData)
 
   let expiryTimer: ReturnType<typeof setTimeout> | undefined
