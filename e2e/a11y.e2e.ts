@@ -30,6 +30,7 @@ const QUERIES: Record<string, string> = {
   'pages/order_details/stay': 'order_id=8',
   'pages/order_details/index': 'order_id=4',
   'pages/points_mall/integral_order_details': 'order_id=8003',
+  'pages/admin/refundList/index': 'mer_id=8',
 }
 const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
