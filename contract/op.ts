@@ -26,6 +26,15 @@ export interface Operation {
   file?: string
   /** The reply's `data`, as the client reads it. */
   reply: z.ZodType
+  /**
+   * A request the schemas accept, shown in the document; the contract tests start from it when they send a
+   * wrong value or an extra key. Needed where the body or query has required fields.
+   */
+  example?: {
+    params?: Record<string, string>
+    query?: Record<string, string>
+    body?: Record<string, unknown>
+  }
 }
 
 /** Declares an operation; only here so that each operations file is checked against the shape. */

@@ -6,7 +6,7 @@ import type { AxeResults, ImpactValue, RunOptions } from 'axe-core'
 import type { Page } from 'playwright-core'
 import { SCREENS } from '../src/host/routes.ts'
 import { THEMES } from '../src/store/theme.ts'
-import { topScreen, useBrowser } from './helpers.ts'
+import { SCREEN_QUERIES, topScreen, useBrowser } from './helpers.ts'
 
 /**
  * The accessibility audit: axe on every built screen signed out and signed in, on the pop-ups, and in the
@@ -19,19 +19,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 /** Every screen of the table that has its file, so a screen is audited from the day it lands. */
 const source = fileURLToPath(new URL('../src/', import.meta.url))
 const BUILT = Object.keys(SCREENS).filter((route) => existsSync(`${source}${route}.vue`))
-/** Query values a screen needs to show its data (its callers pass them). */
-const QUERIES: Record<string, string> = {
-  'pages/goods_details/index': 'id=1',
-  'pages/store/home/index': 'id=2',
-  'pages/store/list/index': 'mer_id=2',
-  'pages/users/goods_logistics/index': 'orderId=7001',
-  'pages/users/order_confirm/index': 'cartId=1,2',
-  'pages/order_pay_status/index': 'order_id=4',
-  'pages/order_details/stay': 'order_id=8',
-  'pages/order_details/index': 'order_id=4',
-  'pages/points_mall/integral_order_details': 'order_id=8003',
-  'pages/admin/refundList/index': 'mer_id=8',
-}
+/** Query values a screen needs to show its data; the cart line of the points checkout is added once made. */
+const QUERIES: Record<string, string> = { ...SCREEN_QUERIES }
 const withQuery = (route: string) => (QUERIES[route] ? `${route}?${QUERIES[route]}` : route)
 const OTHER_THEMES = Object.keys(THEMES).filter((key) => key !== 'red')
 const THEMED = [

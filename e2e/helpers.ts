@@ -51,6 +51,20 @@ export function useBrowser() {
   }
 }
 
+/** Query values a screen needs to show its data (its callers pass them). */
+export const SCREEN_QUERIES: Record<string, string> = {
+  'pages/goods_details/index': 'id=1',
+  'pages/store/home/index': 'id=2',
+  'pages/store/list/index': 'mer_id=2',
+  'pages/users/goods_logistics/index': 'orderId=7001',
+  'pages/users/order_confirm/index': 'cartId=1,2',
+  'pages/order_pay_status/index': 'order_id=4',
+  'pages/order_details/stay': 'order_id=8',
+  'pages/order_details/index': 'order_id=4',
+  'pages/points_mall/integral_order_details': 'order_id=8003',
+  'pages/admin/refundList/index': 'mer_id=8',
+}
+
 /** The screen on top of the page stack (covered screens stay in the page, hidden). */
 export function topScreen(page: Page) {
   return page.locator('.page-frame:visible').last()

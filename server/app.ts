@@ -1,6 +1,8 @@
 import { Hono } from 'hono'
 import { bodyLimit } from 'hono/body-limit'
+import { operations } from '../contract/index.ts'
 import { communityRoutes } from './community.ts'
+import { contractCheck } from './contractCheck.ts'
 import { body, fail, ok, tooLarge } from './envelope.ts'
 import { faults, faultMiddleware, type FaultMode } from './faults.ts'
 import { pictureSvg } from './pictures.ts'
@@ -68,6 +70,8 @@ export function createApp({ testSwitches = false }: DemoOptions = {}): Hono {
   })
 
   api.use('*', faultMiddleware)
+  // a request of a described operation is held to its contract before its route reads it
+  api.use('*', contractCheck(operations))
   api.route('/', core)
   api.route('/', shop)
   api.route('/', billRoutes)

@@ -8,9 +8,24 @@ export interface Slice<T> {
   seed(): void
 }
 
+const everySlice: (() => unknown)[] = []
+
+/**
+ * Every record the demo server keeps, as one text: two snapshots are equal when no request changed anything.
+ * Maps and sets are written out as their entries.
+ */
+export function stateSnapshot(): string {
+  return JSON.stringify(
+    everySlice.map((read) => read()),
+    (_key, value: unknown) =>
+      value instanceof Map ? { map: [...value] } : value instanceof Set ? { set: [...value] } : value,
+  )
+}
+
 /** A slice of state made by `create`; reading one that no seeder seeded is a fault of the seed list. */
 export function defineSlice<T>(create: () => T): Slice<T> {
   let value: { data: T } | null = null
+  everySlice.push(() => value?.data)
   const read = () => {
     if (!value) throw new Error('demo data read before it was seeded')
     return value.data

@@ -6,6 +6,7 @@ import { takeLoginBackUrl } from '@/host/tips'
 import { buildUrl, needsLogin, SCREENS, type Route } from '@/host/routes'
 import { server } from '@/test/msw'
 import { startPageStack } from '@/test/pageStack'
+import { byRole } from '@/test/roles'
 import App from './App.vue'
 import { builtRoutes } from './screens'
 
@@ -48,5 +49,16 @@ describe('the page stack with sign-in', () => {
     const { frame } = await startApp('/pages/user/index')
     await open(unbuilt)
     await vi.waitFor(() => expect(frame(unbuilt).text()).toContain('此页面暂未开放'))
+  })
+
+  it('shows "页面不存在" for an address that is no screen, with its way home', async () => {
+    const { frame, nav, wrapper } = await startApp('/pages/no/such/screen?id=1')
+    const screen = frame('pages/no/such/screen')
+    await vi.waitFor(() => expect(screen.text()).toContain('页面不存在'))
+    expect(screen.text()).not.toContain('此页面暂未开放')
+    expect(document.title).toBe('页面不存在')
+    await byRole(screen, 'button', '返回首页').trigger('click')
+    await vi.waitFor(() => expect(nav.entries.map((e) => e.route)).toEqual(['pages/index/index']))
+    wrapper.unmount()
   })
 })

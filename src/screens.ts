@@ -1,5 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import NotBuilt from '@/host/NotBuilt.vue'
+import NotFound from '@/host/NotFound.vue'
 import { isRoute } from '@/host/routes'
 
 // Screen files only, each its own lazily loaded chunk. A screen's private components are named in
@@ -16,12 +17,15 @@ export function hasScreen(route: string): boolean {
   return isRoute(route) && `./${route}.vue` in files
 }
 
-/** The component that shows a route; a known route without a screen yet says so, instead of a blank page. */
+/**
+ * The component that shows a route: its screen; for a route of the table this client does not build, the
+ * not-built notice; for an address that is no screen at all, the not-found notice.
+ */
 export function screenFor(route: string): Component {
   const hit = cache.get(route)
   if (hit) return hit
   const load = hasScreen(route) ? files[`./${route}.vue`] : undefined
-  const comp = load ? defineAsyncComponent(load) : NotBuilt
+  const comp = load ? defineAsyncComponent(load) : isRoute(route) ? NotBuilt : NotFound
   cache.set(route, comp)
   return comp
 }

@@ -76,11 +76,11 @@ export function integralOrderCreate(body: PointsOrderBody) {
   return checked(post('integral/order/create', body), record<PointsOrderCreated>)
 }
 
-const orderPath = (action: string, id: Num) => `integral/order/${action}/${encodeURIComponent(String(id))}`
+const orderId = (id: Num) => encodeURIComponent(String(id))
 
 /** A points order with its lines, and the ways its money part can be paid. */
 export function getIntegralOrderDetail(id: Num) {
-  return checked(get(orderPath('detail', id)), (data) =>
+  return checked(get(`integral/order/detail/${orderId(id)}`), (data) =>
     record<PointsOrderDetail>(data, {
       orderProduct: (list) =>
         rows(list, (l) => {
@@ -99,14 +99,14 @@ export function getIntegralOrderDetail(id: Num) {
 }
 
 export function integralOrderTake(id: Num) {
-  return checked(post(orderPath('take', id)), nothing)
+  return checked(post(`integral/order/take/${orderId(id)}`), nothing)
 }
 
 export function integralOrderDel(id: Num) {
-  return checked(post(orderPath('del', id)), nothing)
+  return checked(post(`integral/order/del/${orderId(id)}`), nothing)
 }
 
 /** Pays the money part: by balance at once, or an online kind as a pending payment for the payment step. */
 export function integralOrderPay(id: Num, pay_type: string) {
-  return checked(post(orderPath('pay', id), { pay_type }), record<PayReply>)
+  return checked(post(`integral/order/pay/${orderId(id)}`, { pay_type }), record<PayReply>)
 }

@@ -14,7 +14,7 @@ import {
   isTabRoute,
   needsLogin,
   parseUrl,
-  screenInfo,
+  startTitle,
   type InAppUrl,
   type QueryValues,
   type Route,
@@ -51,7 +51,7 @@ function entryFor(to: RouteLocationNormalized): PageEntry {
     route,
     fullPath: to.fullPath,
     isTab: isTabRoute(route),
-    ctx: markRaw(new PageContext(route, query, screenInfo(route).title)),
+    ctx: markRaw(new PageContext(route, query, startTitle(route, query))),
   }
 }
 

@@ -1,10 +1,12 @@
 /**
  * Every screen of the app: its route (also its file under src/pages), the navigation bar title it starts
- * with, whether "我的" lists it (screens that need values from another screen are reached from there), and
- * whether it shows the signed-in user's own data (signed out, sign-in shows in its place).
+ * with, whether a `title` in its query replaces that title (`titleFromQuery`), whether "我的" lists it
+ * (screens that need values from another screen are reached from there), and whether it shows the
+ * signed-in user's own data (signed out, sign-in shows in its place).
  */
 export interface ScreenInfo {
   title: string
+  titleFromQuery?: boolean
   menu?: boolean
   login?: boolean
 }
@@ -30,16 +32,16 @@ export const SCREENS = {
   'pages/order_addcart/order_addcart': { title: '购物车' },
   'pages/user/index': { title: '我的' },
 
-  'pages/users2/my_identity/my_identity': { title: '我的身份', menu: true, login: true },
+  'pages/users2/my_identity/my_identity': { title: '我的身份', titleFromQuery: true, menu: true, login: true },
   'pages/users2/my_identity/agentApplication/agentApplication': { title: '代理申请', menu: true, login: true },
-  'pages/users2/my_identity/user_spread_money/index': { title: '明细', login: true },
+  'pages/users2/my_identity/user_spread_money/index': { title: '明细', titleFromQuery: true, login: true },
   'pages/users2/my_identity/user_cash/index': { title: '提现', login: true },
   'pages/users2/my_identity/user_brokerage/index': { title: '服务商考核', login: true },
-  'pages/users2/dc/dc': { title: '数据中心', menu: true, login: true },
-  'pages/users2/equity_account/equity_account': { title: '权益账户', menu: true, login: true },
+  'pages/users2/dc/dc': { title: '数据中心', titleFromQuery: true, menu: true, login: true },
+  'pages/users2/equity_account/equity_account': { title: '权益账户', titleFromQuery: true, menu: true, login: true },
   'pages/users2/equity_account/partner_pool/partner_pool': { title: '分红池', menu: true, login: true },
   'pages/users2/equity_account/prize_pool/prize_pool': { title: '奖池', menu: true, login: true },
-  'pages/users2/equity_account/pool_detail/pool_detail': { title: '明细', login: true },
+  'pages/users2/equity_account/pool_detail/pool_detail': { title: '明细', titleFromQuery: true, login: true },
 
   'pages/users/user_cash/index': { title: '提现', menu: true, login: true },
   'pages/users/user_spread_money/index': { title: '佣金明细', login: true },
@@ -112,9 +114,38 @@ export const SCREENS = {
   'pages/columnGoods/goods_search/index': { title: '搜索商品' },
   'pages/store/home/index': { title: '店铺首页' },
   'pages/store/list/index': { title: '店铺商品' },
+
+  // not built in this client: see UNBUILT_SCREENS
+  'pages/users/refund/confirm': { title: '申请退款' },
+  'pages/chat/customer_list/chat': { title: '客服' },
+  'pages/columnGoods/goods_search_con/index': { title: '搜索结果' },
+  'pages/activity/goods_seckill_details/index': { title: '秒杀详情' },
+  'pages/activity/combination_details/index': { title: '拼团详情' },
+  'pages/activity/presell_details/index': { title: '预售详情' },
+  'pages/activity/assist_detail/index': { title: '助力详情' },
+  'pages/short_video/appSwiper/index': { title: '短视频' },
 } satisfies Record<string, ScreenInfo>
 
 export type Route = keyof typeof SCREENS
+
+/**
+ * The screens other screens or the server may link to that this client does not build, each with why.
+ * They show "此页面暂未开放"; every other route of the table has its screen.
+ */
+export const UNBUILT_SCREENS: readonly { route: Route; reason: string }[] = [
+  { route: 'pages/users/refund/confirm', reason: 'a refund is applied for through the platform\'s after-sales service, which this shop\'s server does not offer' },
+  { route: 'pages/chat/customer_list/chat', reason: 'customer chat needs a live chat service; the shop\'s contact is its phone number' },
+  { route: 'pages/columnGoods/goods_search_con/index', reason: 'search results show in the goods list (pages/columnGoods/goods_list/index?keyword=)' },
+  { route: 'pages/activity/goods_seckill_details/index', reason: 'flash sales are not run by this shop\'s server' },
+  { route: 'pages/activity/combination_details/index', reason: 'group buying is not run by this shop\'s server' },
+  { route: 'pages/activity/presell_details/index', reason: 'presale activities are not run by this shop\'s server (a presale product is bought from its product page)' },
+  { route: 'pages/activity/assist_detail/index', reason: 'assisted buying is not run by this shop\'s server' },
+  { route: 'pages/short_video/appSwiper/index', reason: 'short videos need a video service the shop\'s server does not have' },
+]
+
+export function isUnbuilt(route: string): boolean {
+  return UNBUILT_SCREENS.some((screen) => screen.route === route)
+}
 
 export function isTabRoute(route: string): route is TabRoute {
   return (TAB_ROUTES as readonly string[]).includes(route)
@@ -124,8 +155,17 @@ export function isRoute(route: string): route is Route {
   return Object.prototype.hasOwnProperty.call(SCREENS, route)
 }
 
+/** Title of an address that is no screen of the app. */
+export const NOT_FOUND_TITLE = '页面不存在'
+
 export function screenInfo(route: string): ScreenInfo {
-  return isRoute(route) ? SCREENS[route] : { title: '' }
+  return isRoute(route) ? SCREENS[route] : { title: NOT_FOUND_TITLE }
+}
+
+/** The title a screen opens with: the `title` of its query where the screen takes one, else its own. */
+export function startTitle(route: string, query: Record<string, string>): string {
+  const info = screenInfo(route)
+  return (info.titleFromQuery && query.title) || info.title
 }
 
 /** True for a screen that shows the signed-in user's own data. */
