@@ -155,6 +155,11 @@ const AWAITING: readonly string[] = [
   'getProductDetail',
   'getAttr',
   'postCartAdd',
+  // the order list, the address list's default and delete, and the shop's refunds, to go with their modules' files
+  'getOrderList',
+  'setDefaultAddress',
+  'delAddress',
+  'getAdminRefundList',
 ]
 
 const ROOT = join(import.meta.dirname, '..')
