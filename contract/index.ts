@@ -1,8 +1,52 @@
 import type { Operation } from './op.ts'
+import { operations as account } from './operations/account.ts'
+import { operations as addresses } from './operations/addresses.ts'
+import { operations as agreements } from './operations/agreements.ts'
+import { operations as bills } from './operations/bills.ts'
+import { operations as community } from './operations/community.ts'
 import { operations as core } from './operations/core.ts'
+import { operations as coupons } from './operations/coupons.ts'
+import { operations as discounts } from './operations/discounts.ts'
+import { operations as express } from './operations/express.ts'
+import { operations as extracts } from './operations/extracts.ts'
+import { operations as feedback } from './operations/feedback.ts'
+import { operations as invoices } from './operations/invoices.ts'
+import { operations as membership } from './operations/membership.ts'
+import { operations as merchant } from './operations/merchant.ts'
+import { operations as orderGroups } from './operations/orderGroups.ts'
+import { operations as payments } from './operations/payments.ts'
+import { operations as points } from './operations/points.ts'
+import { operations as pointsMall } from './operations/pointsMall.ts'
+import { operations as pointsOrders } from './operations/pointsOrders.ts'
+import { operations as promotion } from './operations/promotion.ts'
+import { operations as wallet } from './operations/wallet.ts'
+import { operations as withdrawals } from './operations/withdrawals.ts'
 
 /**
  * Every operation the client calls: one file per server module (`server/routes/core.ts` →
  * `operations/core.ts`), imported as the module's name and spread here, both lists sorted by module.
  */
-export const operations: readonly Operation[] = [...core]
+export const operations: readonly Operation[] = [
+  ...account,
+  ...addresses,
+  ...agreements,
+  ...bills,
+  ...community,
+  ...core,
+  ...coupons,
+  ...discounts,
+  ...express,
+  ...extracts,
+  ...feedback,
+  ...invoices,
+  ...membership,
+  ...merchant,
+  ...orderGroups,
+  ...payments,
+  ...points,
+  ...pointsMall,
+  ...pointsOrders,
+  ...promotion,
+  ...wallet,
+  ...withdrawals,
+]

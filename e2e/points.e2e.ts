@@ -3,10 +3,26 @@ import { topScreen, useBrowser } from './helpers.ts'
 
 const b = useBrowser()
 
+const pointsShown = () => topScreen(b.page).locator('[data-integral]').innerText()
+const balanceShown = () => topScreen(b.page).locator('[data-now-money]').innerText()
+const openAccount = (route: 'user_integral' | 'user_money') => b.page.goto(`${b.baseUrl}/pages/users/${route}/index`)
+
+/** The user's points and balance as their own screens show them, once loaded. */
+async function accountFigures(phone: string) {
+  await b.open('pages/users/user_integral/index', phone)
+  // before the reply the figure reads 0; this user has points
+  await expect.poll(pointsShown).toMatch(/^[1-9]\d*$/)
+  const points = Number(await pointsShown())
+  await openAccount('user_money')
+  await expect.poll(balanceShown).toMatch(/^\d+\.\d\d$/)
+  return { points, balance: await balanceShown() }
+}
+
 describe('points mall', () => {
   it('from the home through a tab and a page of goods to an exchange of 蓝/M, clamped to the limit', async () => {
     const page = b.page
-    await b.open('pages/points_mall2/index', '13800000002')
+    const before = await accountFigures('13800000002')
+    await page.goto(`${b.baseUrl}/pages/points_mall2/index`)
     const home = topScreen(page)
     const cards = home.locator('main > button')
     await expect.poll(() => cards.count()).toBe(10)
@@ -56,11 +72,24 @@ describe('points mall', () => {
     await expect.poll(() => order.locator('.points-od__state h1').innerText()).toMatch(/^请在.+前完成支付!$/)
     expect(await order.innerText()).toContain('工作日送达')
     await order.getByRole('button', { name: '立即付款' }).click()
-    await page.getByRole('dialog', { name: '选择付款方式' }).getByRole('button', { name: /余额/ }).click()
-    await expect.poll(() => order.locator('.points-od__state h1').innerText()).toBe('待发货')
+    const chooser = page.getByRole('dialog', { name: '选择付款方式' })
+    await expect.poll(() => chooser.getByRole('button', { name: /余额/ }).innerText()).toContain(`可用余额 ¥${before.balance}`)
+    await chooser.getByRole('button', { name: /余额/ }).click()
+    // the sheet comes back to this order, built afresh from what the server recorded
+    const paid = topScreen(page)
+    await expect.poll(() => paid.locator('.points-od__state h1').innerText()).toBe('待发货')
+    const figures = await paid.getByRole('region', { name: '订单信息' }).innerText()
+    for (const row of [/支付状态：\s*已支付/, /支付积分：\s*1800积分/, /支付金额：\s*¥10\.00/, /备注信息：\s*工作日送达/])
+      expect(figures).toMatch(row)
     // the spent confirmation was replaced: back leads to the product
     await page.goBack()
     await expect.poll(() => new URL(page.url()).pathname).toBe('/pages/points_mall/integral_goods_details')
+
+    // the points account and the balance show what the order took
+    await openAccount('user_integral')
+    await expect.poll(pointsShown).toBe(String(before.points - 1800))
+    await openAccount('user_money')
+    await expect.poll(balanceShown).toBe((Number(before.balance) - 10).toFixed(2))
   })
 
   it('a product that has run out opens with an inert "无法兑换"', async () => {

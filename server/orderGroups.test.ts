@@ -136,7 +136,21 @@ describe('the order list', () => {
     const second = (await get('order/list?status=&page=2&limit=4', token)).data
     expect(second.count).toBe(10)
     expect(second.list.map((r: { order_id: number }) => r.order_id)).toEqual([7, 6, 5, 4])
-    expect(await get('order/list?status=9', token)).toMatchObject({ status: 400, message: '订单状态错误' })
+    expect(await get('order/list?status=9', token)).toMatchObject({ status: 400, message: expect.stringContaining('status') })
     expect((await get('order/list?status=')).status).toBe(401)
+  })
+})
+
+describe('cart lines', () => {
+  it('take a new quantity within the stock and leave the cart as the cart screen asks', async () => {
+    const token = await signIn('13800000002')
+    const line = async (id: number) =>
+      ((await get('cart/lst', token)).data as { id: number; cart_num: number }[]).find((l) => l.id === id)
+    expect((await post('cart/change/1', { cart_num: 3 }, token)).data).toEqual({ cart_num: 3 })
+    expect((await post('cart/change/1', { cart_num: 0 }, token)).message).toBe('请输入正确的购买数量')
+    expect((await post('cart/change/1', { cart_num: 9999 }, token)).message).toBe('商品库存不足')
+    expect((await line(1))?.cart_num).toBe(3)
+    expect((await post('cart/delete', { cart_id: [1] }, token)).message).toBe('删除成功')
+    expect(await line(1)).toBeUndefined()
   })
 })

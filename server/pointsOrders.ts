@@ -96,6 +96,26 @@ function seedOrders(): PointsOrder[] {
     order(8003, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: 'SF80030001' }),
     order(8004, { status: 1, delivery_type: 'send', delivery_name: '刘师傅', delivery_id: '13900000004' }),
     order(8005, { status: 3, delivery_type: 'express', delivery_name: '中通快递', delivery_id: 'ZT80050001' }),
+    // handed to the courier, its number not yet known: receipt can be confirmed, there is nothing to track
+    order(8006, { status: 1, delivery_type: 'express', delivery_name: '顺丰速运', delivery_id: '' }),
+    // refunded; a points-only line without a specification
+    order(8007, {
+      status: -1,
+      pay_price: '0.00',
+      integral: 800,
+      lines: [
+        {
+          product_id: 5104,
+          store_name: '纯色毛巾',
+          image: '/static/images/points_5104.png',
+          sku: '',
+          unique: 'p5104-one',
+          product_num: 1,
+          integral: 800,
+          product_price: '0.00',
+        },
+      ],
+    }),
   ]
 }
 
@@ -296,10 +316,11 @@ export function payPointsOrder(user: DemoUser, order: PointsOrder, payType: unkn
 /** What the details screen reads of an order. */
 function detailView(o: PointsOrder) {
   const { uid: _uid, lines, is_del: _del, ...fields } = o
-  const [date = '', time = ''] = o.create_time.split(' ')
+  const [, time = ''] = o.create_time.split(' ')
   return {
     ...fields,
-    add_time_y: date,
+    // the unpaid header reads it straight before create_time, as the order groups' does
+    add_time_y: '下单时间：',
     add_time_h: time,
     product_type: POINTS_PRODUCT_TYPE,
     orderProduct: lines.map((l) => ({

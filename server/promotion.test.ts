@@ -67,7 +67,7 @@ describe('promoter team', () => {
     const recent = await people(`start=${day(30)}&stop=${day(0)}&page=1&limit=50`)
     expect(recent.list.length).toBeGreaterThan(0)
     for (const m of recent.list) expect(m.spread_time.slice(0, 10) >= day(30)).toBe(true)
-    expect((await get('user/spread_people?sort=nickname', await signIn())).message).toBe('排序方式错误')
+    expect((await get('user/spread_people?sort=nickname', await signIn())).message).toContain('参数 sort 不正确')
   })
 })
 
@@ -112,7 +112,7 @@ describe('rankings', () => {
     expect(first.list[4].nickname).toBe('王建国')
     const month = (await get('user/brokerage_rank?type=month&page=1&limit=10', token)).data
     expect([month.list.length, month.position]).toEqual([7, 0])
-    expect((await get('user/brokerage_rank?type=year&page=1&limit=10', token)).message).toBe('排行类型错误')
+    expect((await get('user/brokerage_rank?type=year&page=1&limit=10', token)).message).toContain('参数 type 不正确')
   })
 
   it('names the ranked promoter to every other viewer too, who is not ranked', async () => {

@@ -39,7 +39,7 @@ describe('balance bills', () => {
   it('has none for the newcomer and refuses an unknown type', async () => {
     const token = await signIn('13800000001')
     expect(await billsOf(token, 0)).toEqual([])
-    expect((await get('user/now_money/lst?type=9', token)).message).toBe('账单类型错误')
+    expect((await get('user/now_money/lst?type=9', token)).message).toContain('参数 type 不正确')
   })
 })
 

@@ -83,7 +83,7 @@ describe('withdrawal requests', () => {
       'an unknown identity',
       '13800000002',
       { ...bank, extract_price: '20', user_type: 'king' },
-      '身份类型错误',
+      expect.stringContaining('参数 user_type 不正确'),
     ],
     [
       'three decimals',

@@ -6,26 +6,9 @@ import type {
   IdentityBalance,
   IdentityInfo,
   LoginReply,
-  UserRecord,
 } from '../../src/api/types.ts'
-import { num, phoneNumber } from '../common.ts'
+import { num, phoneNumber, userRecord } from '../common.ts'
 import { op, readAs } from '../op.ts'
-
-const userRecord = readAs<UserRecord>()(
-  z
-    .object({
-      uid: z.number(),
-      nickname: z.string(),
-      avatar: z.string(),
-      phone: z.string(),
-      now_money: num,
-      brokerage_price: num,
-      integral: num,
-      is_individuation: num,
-    })
-    .partial()
-    .catchall(z.unknown()),
-)
 
 const identityBalance = readAs<IdentityBalance>()(
   z.object({ user_status: num, money: num, award_ing: num, award_wait: num, award_send: num }).partial(),

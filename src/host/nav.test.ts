@@ -87,6 +87,16 @@ describe('page stack', () => {
     await returnTo(buildUrl('pages/users2/equity_account/equity_account'))
     expect(stack()).toEqual(['pages/user/index', HUB, 'pages/users2/equity_account/equity_account'])
   })
+
+  it('returning to the address on top builds that screen afresh, with its query', async () => {
+    const { nav, stack } = await start()
+    await open(HUB, { title: '身份' })
+    const before = nav.top()!
+    await returnTo(buildUrl(HUB, { title: '身份' }))
+    expect(stack()).toEqual(['pages/user/index', HUB])
+    expect(nav.top()!.key).not.toBe(before.key)
+    expect(nav.top()!.ctx.query).toEqual({ title: '身份' })
+  })
 })
 
 describe('screens that need sign-in', () => {

@@ -256,13 +256,17 @@ export function reLaunch(route: Route, query?: QueryValues): Promise<void> {
 }
 
 /**
- * Hands over from the screen on top (sign-in) to a remembered address: going back when it is the screen
- * below, else showing it in place of the top screen.
+ * Hands over from the screen on top (sign-in, a payment) to a remembered address: going back when it is
+ * the screen below, building the top screen afresh when it is its own address, else showing it in place
+ * of the top screen.
  */
-export function returnTo(url: InAppUrl): Promise<void> {
-  if (askerLeft()) return Promise.resolve()
-  const entries = useNavStore().entries
+export async function returnTo(url: InAppUrl): Promise<void> {
+  if (askerLeft()) return
+  const nav = useNavStore()
+  const entries = nav.entries
   if (entries[entries.length - 2]?.fullPath === url) return back()
+  // the router treats a step to the address it shows as no step at all
+  if (nav.top()?.fullPath === url) return nav.renew(requireRouter().currentRoute.value)
   return visit('replace', url)
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryKind, lineSpecText, orderActions, orderHeader } from './pointsOrder'
+import { deliveryKind, lineSpecText, markText, orderActions, orderHeader } from './pointsOrder'
 
 const TIMES = {
   cancel_time: '2026-12-24 12:00',
@@ -85,4 +85,13 @@ describe('points order details', () => {
     ['', '默认'],
     [null, '默认'],
   ])('specification %s reads %s', (sku, text) => expect(lineSpecText(sku)).toBe(text))
+
+  it.each([
+    ['工作日送达', '工作日送达'],
+    ['', '无'],
+    ['  ', '无'],
+    [null, '无'],
+    [undefined, '无'],
+    [{}, '无'],
+  ])('remark %s reads %s', (mark, text) => expect(markText(mark)).toBe(text))
 })

@@ -69,3 +69,8 @@ export function orderActions(order: PointsOrderState): OrderAction[] {
 export function lineSpecText(sku: unknown): string {
   return displayText(sku).trim() || '默认'
 }
+
+/** The remark row's value: the order's remark, "无" when it has none, so the row never reads blank. */
+export function markText(mark: unknown): string {
+  return displayText(mark).trim() || '无'
+}

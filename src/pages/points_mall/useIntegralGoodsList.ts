@@ -1,12 +1,10 @@
-import { reactive, ref, shallowRef } from 'vue'
+import { reactive, ref } from 'vue'
 import { getIntegralGoodsList, type PointsGoodsRow } from '@/api/points'
-import type { GoodsRow } from '@/api/goods'
-import { getProductHot } from '@/api/shop'
+import { useHostProduct } from '@/components/goods/useHostProduct'
 import { usePager } from '@/host/pager'
 import { onReachBottom } from '@/host/page'
 
 export const LIST_PAGE_SIZE = 10
-const HOT_LIMIT = 10
 
 /**
  * The points goods list: a search, three sorts (default, points up or down, sales) and two layouts. Every
@@ -18,8 +16,8 @@ export function useIntegralGoodsList() {
   const price = ref(0)
   /** 1 two columns, 0 one product per row */
   const is_switch = ref(1)
-  const hostProduct = shallowRef<GoodsRow[]>([])
-  let hotAsked = false
+  /** the recommendation block's products, asked for once the list turns out empty */
+  const hot = useHostProduct()
 
   const pager = usePager<PointsGoodsRow>(
     async (page, limit) => {
@@ -31,15 +29,9 @@ export function useIntegralGoodsList() {
     { limit: LIST_PAGE_SIZE },
   )
 
-  async function loadHot() {
-    if (hotAsked) return
-    hotAsked = true
-    try {
-      hostProduct.value = (await getProductHot(1, HOT_LIMIT)).data.list
-    } catch {
-      // the recommendation block hides itself without products
-      hotAsked = false
-    }
+  function loadHot() {
+    // a failed page is asked for again by the next empty list
+    if (hot.page.value === 1) void hot.loadMore()
   }
 
   function searchSubmit(text: string) {
@@ -63,7 +55,11 @@ export function useIntegralGoodsList() {
     void pager.reload()
   }
 
-  onReachBottom(() => void pager.loadMore())
+  onReachBottom(() => {
+    // an empty list's recommendations page on as the user scrolls them
+    if (!pager.list.value.length && hot.page.value > 1) void hot.loadMore()
+    else void pager.loadMore()
+  })
 
-  return { where, price, is_switch, hostProduct, pager, searchSubmit, Changswitch, set_where }
+  return { where, price, is_switch, hostProduct: hot.rows, pager, searchSubmit, Changswitch, set_where }
 }

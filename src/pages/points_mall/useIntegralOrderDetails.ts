@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import {
   getIntegralOrderDetail,
   integralOrderDel,
@@ -7,9 +7,9 @@ import {
   type PointsOrderDetail,
 } from '@/api/points'
 import type { PayMethod } from '@/api/payment'
-import { useDemoPayment } from '@/components/payment/useDemoPayment'
 import { back, open } from '@/host/nav'
 import { failureText } from '@/host/request'
+import { buildUrl } from '@/host/routes'
 import { useSubmit } from '@/host/submit'
 import { Tips } from '@/host/tips'
 import { confirm } from '@/kit/dialog'
@@ -18,14 +18,20 @@ import { setClipboardData } from '@/phone/clipboard'
 import { useAppStore } from '@/store/app'
 import { displayText, fixed } from '@/utils/format'
 
-/** A points order: read from the server, paid through the payment sheet, received and deleted on the server. */
+/**
+ * A points order: read from the server, paid through the payment sheet (which comes back to this address,
+ * so the screen is built afresh with what the server recorded), received and deleted on the server.
+ */
 export function useIntegralOrderDetails() {
   const app = useAppStore()
   const order_id = ref('')
   const orderInfo = shallowRef<PointsOrderDetail | null>(null)
   const payMode = shallowRef<PayMethod[]>([])
   const pay_close = ref(false)
-  const demoPayment = useDemoPayment()
+  /** where the payment sheet leads once the server has recorded the payment: this order again */
+  const returnUrl = computed(() =>
+    buildUrl('pages/points_mall/integral_order_details', { order_id: order_id.value }),
+  )
 
   let generation = 0
   async function load() {
@@ -76,22 +82,14 @@ export function useIntegralOrderDetails() {
     pay_close.value = true
   }
 
-  const paying = useSubmit((pay_type: string) => integralOrderPay(order_id.value, pay_type), {
-    loading: '支付中',
-    onSuccess: async ({ data }) => {
-      // closing or cancelling the payment step leaves the order as the server has it
-      if (data.payment_id) await demoPayment.pay(String(data.payment_id))
-      await load()
-    },
-  })
-  const onChangeFun = (payType: string) => void paying.run(payType)
-
   return {
     order_id,
     orderInfo,
     payMode,
     pay_close,
-    demoPayment,
+    returnUrl,
+    /** the pay call the payment sheet makes */
+    pay: integralOrderPay,
     start,
     load,
     copy,
@@ -99,6 +97,5 @@ export function useIntegralOrderDetails() {
     delOrder,
     confirmOrder,
     pay_open,
-    onChangeFun,
   }
 }

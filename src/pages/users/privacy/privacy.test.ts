@@ -28,6 +28,12 @@ describe('agreement text', () => {
     expect(m.wrapper.find('button').exists()).toBe(false)
   })
 
+  it('opened without a kind, it asks the server nothing and says the text is missing', async () => {
+    const m = await mountPage(Agreement, { route, query: {} })
+    expect(m.wrapper.get('[role="alert"]').text()).toBe('协议不存在')
+    expect(m.ctx.title.value).toBe('隐私协议')
+  })
+
   it('a failed connection offers another try, which shows the text', async () => {
     let calls = 0
     answer('get', 'agreement_text/sys_user_agree', () =>

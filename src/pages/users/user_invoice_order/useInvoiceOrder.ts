@@ -18,6 +18,11 @@ export function useInvoiceOrder() {
   async function load(id = orderId.value): Promise<void> {
     orderId.value = id
     if (loading.value) return
+    // opened without an order: nothing to ask the server for
+    if (!id.trim()) {
+      error.value = '订单不存在'
+      return
+    }
     loading.value = true
     error.value = ''
     try {

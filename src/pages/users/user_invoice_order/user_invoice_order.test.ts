@@ -17,10 +17,10 @@ const reply = {
   ],
 }
 
-const open = () =>
+const open = (query: Record<string, string> = { order_id: '4999' }) =>
   mountPage(UserInvoiceOrder, {
     route: 'pages/users/user_invoice_order/index',
-    query: { order_id: '4999' },
+    query,
     below: 'pages/users/user_invoice_list/index',
     token: 'session-1',
   })
@@ -52,5 +52,10 @@ describe('invoice order screen', () => {
     const { wrapper } = await open()
     expect(byRole(wrapper, 'alert').text()).toContain('发票信息不存在')
     expect(wrapper.text()).not.toMatch(/订单编号|抬头名称|申请时间/)
+  })
+
+  it('opened without an order, it asks the server nothing and says so', async () => {
+    const { wrapper } = await open({})
+    expect(byRole(wrapper, 'alert').text()).toContain('订单不存在')
   })
 })
