@@ -4,45 +4,6 @@ import { describe, expect, test } from 'vitest'
 import { contractText } from './document.ts'
 import { operations } from './index.ts'
 
-/**
- * Operations of the README's table not described yet; each name goes once its module file is listed in
- * index.ts, and the list goes when it is empty.
- */
-const AWAITING: readonly string[] = [
-  // contract-d
-  'agent_apply_Api',
-  'contribution2equity_value_Api',
-  'equity_fund2brokerage_price_Api',
-  'jackpot_lst_Api',
-  'jackpot_order_lst_Api',
-  'one_ing_Api',
-  'service_provider_check_info_Api',
-  'total_datat_Api',
-  'getBrokerageInfo',
-  'getBrokerageGrade',
-  'getAgreementApi',
-  'brokerageNotice',
-  'uploadImageOne',
-  'getCityV2',
-  'registerVerify',
-  'getPuzzle',
-  'checkPuzzle',
-  'getCategoryList',
-  'getProductHot',
-  'getProductslist',
-  'getBrandlist',
-  'getParmasList',
-  'getStoreList',
-  'getStoreDetail',
-  'getPlaceName',
-  'getHomeDesign',
-  'getCartList',
-  'getGiftBags',
-  'getProductDetail',
-  'getAttr',
-  'postCartAdd',
-]
-
 const ROOT = join(import.meta.dirname, '..')
 const read = (path: string) => readFileSync(join(ROOT, path), 'utf8')
 
@@ -119,8 +80,7 @@ describe('the contract', () => {
 
   test("holds the README table's operations, with the table's method and path", () => {
     const described = operations.map((o) => o.name)
-    expect(AWAITING.filter((name) => described.includes(name))).toEqual([])
-    expect([...described, ...AWAITING].sort()).toEqual(listed.map((o) => o.name).sort())
+    expect([...described].sort()).toEqual(listed.map((o) => o.name).sort())
     const byName = new Map(listed.map((o) => [o.name, keyOf(o)]))
     const drifted = operations
       .filter((o) => byName.get(o.name) !== keyOf(o))
@@ -133,10 +93,7 @@ describe('the contract', () => {
     // the scan reads the catalogue: a handful of calls would mean it no longer finds them
     expect(calls.length).toBeGreaterThan(100)
     expect(unreadable).toEqual([])
-    const known = new Set([
-      ...operations.map(keyOf),
-      ...listed.filter((o) => AWAITING.includes(o.name)).map(keyOf),
-    ])
+    const known = new Set(operations.map(keyOf))
     const missing = calls
       .filter((call) => !known.has(keyOf(call)))
       .map((call) => `${call.file}: ${keyOf(call)}`)

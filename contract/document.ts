@@ -69,7 +69,7 @@ export function contractDocument(operations: readonly Operation[], version: stri
       },
     })
   }
-  return new OpenApiGeneratorV31(registry.definitions).generateDocument({
+  const document = new OpenApiGeneratorV31(registry.definitions).generateDocument({
     openapi: '3.1.0',
     info: {
       title: 'Shop client operations',
@@ -80,6 +80,18 @@ export function contractDocument(operations: readonly Operation[], version: stri
     },
     servers: [{ url: '/api' }],
   })
+  // A query or path value is a text that is there or not: the generator reads an optional coerced number as
+  // one that may be null, which no address can carry.
+  for (const item of Object.values(document.paths ?? {}))
+    for (const method of ['get', 'post'] as const)
+      for (const parameter of item[method]?.parameters ?? []) {
+        const schema = 'schema' in parameter ? (parameter.schema as { type?: unknown }) : undefined
+        if (schema && Array.isArray(schema.type)) {
+          const types = schema.type.filter((type) => type !== 'null')
+          schema.type = types.length === 1 ? types[0] : types
+        }
+      }
+  return document
 }
 
 /** The document as the committed file holds it. */

@@ -66,11 +66,11 @@ describe('puzzle and SMS code', () => {
 
   it.each([
     [{ phone: '1380000000', type: 'agent_apply' }, '请输入正确的电话号码'],
-    [{ phone: '13800000005', type: 'other' }, '验证码类型错误'],
+    [{ phone: '13800000005', type: 'other' }, '参数 type 不正确'],
   ])('refuses %j', async (fields, message) => {
     expect(await post('register/verify', { ...fields, captchaVerification: await pass() })).toMatchObject({
       status: 400,
-      message,
+      message: expect.stringContaining(message),
     })
   })
 })

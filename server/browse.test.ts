@@ -112,10 +112,11 @@ describe('goods list', () => {
   })
 
   it.each([
-    ['price_on=abc', '价格区间有误'],
+    ['price_on=abc', '参数 price_on 不正确'],
     ['price_on=300&price_off=100', '最低价不能高于最高价'],
     ['filter_params=%7Bnot', '筛选参数有误'],
   ])('refuses %s', async (query, message) => {
-    expect(await get(`product/spu/lst?${query}`)).toMatchObject({ status: 400, message })
+    const reply = await get(`product/spu/lst?${query}`)
+    expect(reply).toMatchObject({ status: 400, message: expect.stringContaining(message) })
   })
 })

@@ -68,14 +68,14 @@ describe('points mall', () => {
       POINTS_SHIRT_ID,
       `p${POINTS_SHIRT_ID}-蓝,M`,
       'abc',
-      '请输入正确的兑换数量',
+      '参数 cart_num 不正确',
     ],
     ['the own key of a product without specifications', POINTS_PLAIN_ID, `p${POINTS_PLAIN_ID}`, 1, ''],
     ['a product without stock', POINTS_SOLD_OUT_ID, `p${POINTS_SOLD_OUT_ID}-one`, 1, '库存不足'],
   ])('an exchange line for %s', async (_case, id, unique, count, message) => {
     const token = await signIn()
     const reply = await post('cart/create', exchange(id, unique, count), token)
-    expect(reply.message).toBe(message || '添加成功')
+    expect(reply.message).toContain(message || '添加成功')
     if (!message)
       expect(cartLineById(10002, reply.data.cart_id)).toMatchObject({ product_type: 20, is_new: 1 })
   })

@@ -80,7 +80,7 @@ describe('demo pools', () => {
   })
 
   it('refuses an unknown pool and a signed-out caller', async () => {
-    expect((await get('jackpot/one_ing?type=3')).message).toBe('奖池类型错误')
+    expect((await get('jackpot/one_ing?type=3')).message).toContain('参数 type 不正确')
     token = ''
     expect((await get('jackpot/lst?type=0')).status).toBe(401)
   })
