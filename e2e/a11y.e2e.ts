@@ -339,6 +339,12 @@ const KNOWN_CONTRAST = [
   '.my-coupon__store',
   '.coupon-row__action--theme',
   '.agreement__text a',
+  '.order-card__state',
+  '.order-card__btn--pay',
+  '.address-card__default',
+  '.address-list__add',
+  '.refund__state',
+  '.refund__sum b',
 ]
 
 /**

@@ -1,5 +1,3 @@
-import { existsSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SCREENS, TAB_ROUTES, isUnbuilt, type ScreenInfo } from '../src/host/routes.ts'
@@ -10,19 +8,6 @@ import { SCREEN_QUERIES, topScreen, useBrowser } from './helpers.ts'
  * "此页面暂未开放", and nothing on any screen reads as a value that went missing.
  */
 const b = useBrowser()
-const source = fileURLToPath(new URL('../src/', import.meta.url))
-
-/**
- * Screens being built on another branch right now; until their files land they show the not-built notice.
- * Remove this list once they have.
- */
-const LANDING_ELSEWHERE = [
-  'pages/users/order_list/index',
-  'pages/users/user_address_list/index',
-  'pages/admin/refundList/index',
-]
-const showsNotBuilt = (route: string) =>
-  isUnbuilt(route) || (LANDING_ELSEWHERE.includes(route) && !existsSync(`${source}${route}.vue`))
 
 /** Query values that give a screen data to show, beyond those every audit passes. */
 const QUERIES: Record<string, string> = {
@@ -97,7 +82,7 @@ describe('the screen table in the browser', () => {
         await settled(page, calls)
         const shown = (await topScreen(page).getAttribute('data-route')) ?? ''
         const notBuilt = (await topScreen(page).innerText()).includes('此页面暂未开放')
-        if (notBuilt !== showsNotBuilt(route))
+        if (notBuilt !== isUnbuilt(route))
           wrong.push(`${route}: ${notBuilt ? 'shows' : 'does not show'} the not-built notice`)
         for (const hit of await missingValues(page)) wrong.push(`${route} (showing ${shown}): ${hit}`)
       }

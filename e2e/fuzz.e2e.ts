@@ -31,6 +31,7 @@ const QUERIES: Record<string, string> = {
   'pages/users/user_invoice_order/index': 'order_id=1',
   'pages/admin/orderDetail/index': 'id=5003&mer_id=8',
   'pages/admin/delivery/index': 'id=5003&merId=8',
+  'pages/admin/refundList/index': 'mer_id=8&order_id=5003',
   'pages/users/goods_logistics/index': 'orderId=7001',
   'pages/plantGrass/plant_detail/index': 'id=1',
   'pages/plantGrass/plant_user/index': 'id=10002',

@@ -62,6 +62,7 @@ export const SCREEN_QUERIES: Record<string, string> = {
   'pages/order_details/stay': 'order_id=8',
   'pages/order_details/index': 'order_id=4',
   'pages/points_mall/integral_order_details': 'order_id=8003',
+  'pages/admin/refundList/index': 'mer_id=8',
 }
 
 /** The screen on top of the page stack (covered screens stay in the page, hidden). */

@@ -35,6 +35,9 @@ const SCREENS = [
   'pages/users/privacy/index?type=sys_user_agree',
   'pages/points_mall/integral_order?cartId=1',
   'pages/points_mall/integral_order_details?order_id=8003',
+  'pages/users/order_list/index',
+  'pages/users/user_address_list/index',
+  'pages/admin/refundList/index?mer_id=8&order_id=5003',
 ]
 const BAD = /undefined|NaN|null|\[object Object\]/
 

@@ -39,3 +39,21 @@ it('the first address of an account is its default; another user sees none of it
   expect((await get(`address/detail/${data.id}`, token)).data.is_default).toBe(1)
   expect((await get(`address/detail/${data.id}`, await signIn())).message).toBe('地址不存在')
 })
+
+it('a default moves to the address chosen; deleting the default passes the mark to the first one left', async () => {
+  const token = await signIn()
+  const ids = async () => (await get('address/list', token)).data.list.map((a: { id: number; is_default: number }) => [a.id, a.is_default])
+  expect(await ids()).toEqual([[1, 1], [2, 0], [4, 0]])
+  expect(await post('address/default/4', {}, token)).toMatchObject({ status: 200, message: '设置成功' })
+  expect(await ids()).toEqual([[4, 1], [1, 0], [2, 0]])
+  expect(await post('address/delete/4', {}, token)).toMatchObject({ status: 200, message: '删除成功' })
+  expect(await ids()).toEqual([[1, 1], [2, 0]])
+  await post('address/delete/2', {}, token)
+  expect(await ids()).toEqual([[1, 1]])
+})
+
+it.each(['address/default/3', 'address/delete/3', 'address/delete/999'])('%s: another user’s or a missing address is refused', async (path) => {
+  const token = await signIn()
+  expect(await post(path, {}, token)).toMatchObject({ status: 400, message: '地址不存在' })
+  expect((await get('address/list', await signIn('13800000003'))).data.list).toHaveLength(1)
+})

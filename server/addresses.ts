@@ -86,3 +86,26 @@ addressRoutes.post('/address/create', async (c) => {
   if (!existing) store.rows.push(saved)
   return ok(c, { id: saved.id }, existing ? '修改成功' : '添加成功')
 })
+
+/** Makes the user's address the default one; the others are not. */
+addressRoutes.post('/address/default/:id', (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const found = addressOf(user.uid, c.req.param('id'))
+  if (!found) return fail(c, '地址不存在')
+  for (const a of addresses().rows) if (a.uid === user.uid) a.is_default = a === found ? 1 : 0
+  return ok(c, null, '设置成功')
+})
+
+/** Deletes the user's address; when it was the default, the first one left becomes the default. */
+addressRoutes.post('/address/delete/:id', (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const found = addressOf(user.uid, c.req.param('id'))
+  if (!found) return fail(c, '地址不存在')
+  const store = addresses()
+  store.rows = store.rows.filter((a) => a !== found)
+  const next = found.is_default ? userAddresses(user.uid)[0] : undefined
+  if (next) next.is_default = 1
+  return ok(c, null, '删除成功')
+})

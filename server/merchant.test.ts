@@ -43,6 +43,35 @@ describe('who may work on an order', () => {
   })
 })
 
+describe('refunds', () => {
+  it.each([
+    ['a customer', '13800000002', 'admin/refund/lst'],
+    ['a customer naming an order', '13800000002', 'admin/refund/lst?order_id=5003&mer_id=8'],
+    ['staff naming another shop’s order', STAFF, 'admin/refund/lst?order_id=5101&mer_id=9'],
+  ])('%s is refused', async (_who, phone, path) => {
+    const reply = await get(path, await signIn(phone))
+    expect(reply.status).toBe(403)
+    expect(reply.data).toBeNull()
+  })
+
+  it('the staff reads its shop’s refunds newest first, or one order’s, with the lines and amounts taken back', async () => {
+    const token = await signIn(STAFF)
+    const all = (await get('admin/refund/lst?page=1&limit=10', token)).data
+    expect(all.count).toBe(4)
+    expect(all.list.map((r: { order_id: number; status: number }) => [r.order_id, r.status])).toEqual([
+      [5016, 1],
+      [5003, 0],
+      [5009, 3],
+      [5002, -1],
+    ])
+    const one = (await get('admin/refund/lst?order_id=5003', token)).data.list
+    expect(one).toHaveLength(1)
+    expect(one[0]).toMatchObject({ refund_num: 2, refund_price: '116.00', user: { nickname: '王建国' }, refund_type: 2 })
+    expect(one[0].refundProduct[0].cart_info.product.store_name).toBe('有机高山绿茶 250g')
+    expect((await get('admin/refund/lst?order_id=5004', token)).data.list).toEqual([])
+  })
+})
+
 describe('price, remark, payment and write-off', () => {
   it('a price change on an unpaid order recomputes the amount to pay in cents, and only while unpaid', async () => {
     const token = await signIn(STAFF)

@@ -102,6 +102,45 @@ describe('an unpaid group', () => {
   })
 })
 
+describe('the order list', () => {
+  const ids = async (token: string, status: string) =>
+    (await get(`order/list?status=${status}&page=1&limit=20`, token)).data.list.map((r: { order_id: number }) => r.order_id)
+
+  it.each([
+    ['', [11, 10, 9, 8, 7, 6, 5, 4, 2, 1]],
+    ['0', [9, 8, 6, 5, 2, 1]],
+    ['1', [7, 4]],
+    ['2', [10]],
+    ['3', [11]],
+  ])('status "%s" lists the orders %j, newest first', async (status, expected) => {
+    expect(await ids(await signIn('13800000002'), status)).toEqual(expected)
+  })
+
+  it('a plain order shows its lines under their shops, a group its merchants’ orders; a cancelled one leaves the unpaid tab', async () => {
+    const token = await signIn('13800000002')
+    const rows = (await get('order/list?status=&page=1&limit=20', token)).data.list
+    const plain = rows.find((r: { order_id: number }) => r.order_id === 1)
+    expect(plain).toMatchObject({ group_order_id: 0, paid: 0, is_cancel: 0, pay_price: '223.70', total_num: 3 })
+    expect(plain.orderList.flatMap((o: { orderProduct: unknown[] }) => o.orderProduct)).toHaveLength(2)
+    expect(plain.orderList.every((o: { merchant: { mer_name: string } | null }) => o.merchant?.mer_name)).toBe(true)
+    const group = rows.find((r: { order_id: number }) => r.order_id === 8)
+    expect(group).toMatchObject({ group_order_id: 8, total_num: 4 })
+    expect(group.orderList).toHaveLength(2)
+    await post('order/cancel/8', {}, token)
+    expect(await ids(token, '0')).toEqual([9, 6, 5, 2, 1])
+    expect((await get('order/list?status=&page=1&limit=20', token)).data.list.find((r: { order_id: number }) => r.order_id === 8).is_cancel).toBe(1)
+  })
+
+  it('pages, refuses an unknown status and a signed-out caller', async () => {
+    const token = await signIn('13800000002')
+    const second = (await get('order/list?status=&page=2&limit=4', token)).data
+    expect(second.count).toBe(10)
+    expect(second.list.map((r: { order_id: number }) => r.order_id)).toEqual([7, 6, 5, 4])
+    expect(await get('order/list?status=9', token)).toMatchObject({ status: 400, message: expect.stringContaining('status') })
+    expect((await get('order/list?status=')).status).toBe(401)
+  })
+})
+
 describe('cart lines', () => {
   it('take a new quantity within the stock and leave the cart as the cart screen asks', async () => {
     const token = await signIn('13800000002')

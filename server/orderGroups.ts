@@ -4,11 +4,12 @@ import { cartLineById, cartLines, removeCartLines } from './cart.ts'
 import { merchantById, productById, skuOf } from './catalogue.ts'
 import { packageOrdered } from './discounts.ts'
 import { checkout, confirmFigures, merchantTerms, presellOf, type ConfirmFigures, type PricedLine } from './checkout.ts'
-import { body, fail, ok, unauthorized } from './envelope.ts'
+import { body, fail, ok, pageOf, paging, unauthorized } from './envelope.ts'
 import { cents, money } from './money.ts'
 import {
   addOrder,
   orderOf,
+  orders,
   whenOrderPaid,
   type DemoOrder,
   type DemoOrderLine,
@@ -234,6 +235,71 @@ function statusView(order: DemoOrder): PayStatusReply {
   }
 }
 
+/** A list row's state: `unpaid`, `cancelled` (by the user or lapsed), or the paid one's lowest order status. */
+function listState(order: DemoOrder, now: number): 'unpaid' | 'cancelled' | number {
+  if (order.group?.cancelled || (!order.paid && order.cancel_time * 1000 <= now)) return 'cancelled'
+  if (!order.paid) return 'unpaid'
+  // a plain order waits for shipping once paid
+  return order.group ? Math.min(...order.group.orders.map((o) => o.status)) : 0
+}
+
+/** A plain order (no checkout group) as the merchants' orders of a group, its lines under their shops. */
+function plainOrders(order: DemoOrder): PendingOrder[] {
+  const byShop = new Map<number, DemoOrder['lines']>()
+  for (const l of order.lines) {
+    const merId = productById(l.product_id)?.mer_id ?? 0
+    byShop.set(merId, [...(byShop.get(merId) ?? []), l])
+  }
+  return [...byShop].map(([merId, lines], i) => {
+    const merchant = merchantById(merId)
+    return {
+      order_id: order.order_id * 100 + i + 1,
+      mer_id: merId,
+      order_sn: `${order.order_sn}${i + 1}`,
+      merchant: merchant ? { mer_id: merchant.mer_id, mer_name: merchant.mer_name } : null,
+      activity_type: 0,
+      order_type: 0,
+      pay_price: money(lines.reduce((s, l) => s + cents(l.price) * l.cart_num, 0)),
+      paid: order.paid,
+      pay_type: PAY_CODES[order.pay_type],
+      status: 0,
+      orderProduct: lines.map((l, j) => ({
+        order_product_id: order.order_id * 1000 + i * 10 + j,
+        product_id: l.product_id,
+        product_num: l.cart_num,
+        cart_info: { product: { image: l.image, store_name: l.store_name }, productAttr: { sku: l.suk, price: l.price } },
+      })),
+    }
+  })
+}
+
+/** One row of the user's order list: a checkout group (`group_order_id` set) or a plain order (0). */
+function listRow(order: DemoOrder, now: number) {
+  const state = listState(order, now)
+  const orderList = order.group ? order.group.orders.map((o, i) => pendingOrder(order, o, i)) : plainOrders(order)
+  return {
+    order_id: order.order_id,
+    group_order_id: order.group ? order.order_id : 0,
+    order_sn: order.order_sn,
+    paid: order.paid,
+    is_cancel: state === 'cancelled' ? 1 : 0,
+    status: typeof state === 'number' ? state : 0,
+    pay_price: order.pay_price,
+    total_num: orderList.reduce((n, o) => n + (o.orderProduct ?? []).reduce((m, l) => m + Number(l.product_num), 0), 0),
+    create_time: order.create_time,
+    orderList,
+  }
+}
+
+/** The tabs of the order list by `status`: '' every order, 0 unpaid, 1 to ship, 2 to receive, 3 to review. */
+const LIST_TABS: Record<string, (s: ReturnType<typeof listState>) => boolean> = {
+  '': () => true,
+  '0': (s) => s === 'unpaid',
+  '1': (s) => s === 0,
+  '2': (s) => s === 1,
+  '3': (s) => s === 2,
+}
+
 const groupOf = (user: DemoUser, id: unknown) => {
   const order = orderOf(user.uid, id)
   return order?.group ? order : undefined
@@ -272,6 +338,19 @@ orderGroupRoutes.post('/order/create', applyOnce, async (c) => {
     return ok(c, { group_order_id: group.order_id, order_id: group.order_id, paid: 0 }, outcome)
   }
   return ok(c, { ...outcome, group_order_id: group.order_id }, outcome.paid ? '支付成功' : '请完成支付')
+})
+
+orderGroupRoutes.get('/order/list', (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const tab = LIST_TABS[c.req.query('status') ?? '']
+  if (!tab) return fail(c, '订单状态错误')
+  const now = Date.now()
+  const { page, limit } = paging(c)
+  const mine = orders()
+    .filter((o) => o.uid === user.uid && tab(listState(o, now)))
+    .sort((a, b) => b.order_id - a.order_id)
+  return ok(c, pageOf(mine.map((o) => listRow(o, now)), page, limit))
 })
 
 orderGroupRoutes.get('/order/status/:id', (c) => {
@@ -435,4 +514,7 @@ export function seedOrderGroups(): void {
   )
   // pending: a deposit presale
   make([{ mer_id: (productById(23)?.mer_id ?? 6), lines: [line(23, 3)] }], { order_type: 2, activity_type: 2 })
+  // paid and on its way, and received waiting for a review
+  make([{ mer_id: 3, lines: [line(8)] }], {}, { paid: true, pay_type: 'alipay' }).group!.orders[0]!.status = 1
+  make([{ mer_id: 2, lines: [line(1), line(13)] }], {}, { paid: true, pay_type: 'balance' }).group!.orders[0]!.status = 2
 }

@@ -36,6 +36,7 @@ import { withdrawals, withdrawalSettings } from './withdrawals.ts'
 import { addresses } from './addresses.ts'
 import { checkout } from './checkout.ts'
 import { seedOrderGroups } from './orderGroups.ts'
+import { refunds } from './merchantRefunds.ts'
 
 /**
  * Every seeder of the demo data, in order: each reads only what those before it seeded. The pools read
@@ -81,6 +82,7 @@ const SEEDERS: (() => void)[] = [
   homeDesign.seed,
   promotion.seed,
   merchantData.seed,
+  refunds.seed,
   settlement.seed,
   community.seed,
   coupons.seed,

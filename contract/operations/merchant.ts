@@ -3,6 +3,7 @@ import type {
   DeliveryInfo,
   MerchantCategory,
   MerchantOrder,
+  MerchantRefund,
   PictureCode,
   SettleConfig,
   SettlementRow,
@@ -59,6 +60,36 @@ const merchantOrder = readAs<MerchantOrder>()(
       .optional()
       .describe('answers of the order form: label to text or picture addresses'),
     activity_type: num.optional(),
+  }),
+)
+
+/** An after-sales request on an order of the staff's shop. */
+const merchantRefund = readAs<MerchantRefund>()(
+  z.object({
+    refund_order_id: num.optional(),
+    refund_order_sn: z.string().optional(),
+    order_id: num.optional(),
+    order_sn: z.string().optional(),
+    refund_type: num.optional().describe('1 refund only, 2 goods returned and refunded'),
+    refund_message: z.string().optional(),
+    mark: z.string().optional(),
+    status: num
+      .optional()
+      .describe('0 waiting for the shop, 1 goods to come back, 2 goods on their way back, 3 refunded, -1 refused'),
+    fail_message: z.string().optional(),
+    create_time: z.string().optional(),
+    refund_num: num.optional(),
+    refund_price: num.optional(),
+    user: z.object({ uid: num.optional(), nickname: z.string().optional() }).nullable().optional(),
+    refundProduct: z
+      .array(
+        z.object({
+          order_product_id: num.optional(),
+          refund_num: num.optional(),
+          cart_info: orderCartInfo.optional(),
+        }),
+      )
+      .optional(),
   }),
 )
 
@@ -281,6 +312,15 @@ export const operations = [
       },
     },
     reply: z.null(),
+  }),
+  op({
+    name: 'getAdminRefundList',
+    method: 'get',
+    path: 'admin/refund/lst',
+    summary: "The refunds of the staff's own shop, newest first, or of its order order_id; refused for anyone else.",
+    auth: 'user',
+    query: z.object({ ...pageQuery, order_id: idText.optional().describe('one order of the shop') }),
+    reply: paged(merchantRefund),
   }),
   op({
     name: 'getSettlementList',

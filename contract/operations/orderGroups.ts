@@ -2,6 +2,7 @@ import { z } from 'zod'
 import type {
   AddressRecord,
   InvoiceTitle,
+  OrderListRow,
   OrderConfirmReply,
   OrderPayReply,
   PayStatusReply,
@@ -9,7 +10,7 @@ import type {
   PendingOrder,
 } from '../../src/api/checkoutTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idText, idValue, num } from '../common.ts'
+import { idText, idValue, num, paged, pageQuery } from '../common.ts'
 import { payMethod, payReply, payType } from './payments.ts'
 
 /** A delivery address as the server sends it. */
@@ -264,6 +265,21 @@ const pendingGroup = readAs<PendingGroup>()(
 )
 
 /** A confirmation's choices as the confirmation screen sends them. */
+const orderListRow = readAs<OrderListRow>()(
+  z.object({
+    order_id: num.optional(),
+    group_order_id: num.optional().describe('the group to open the details with; 0 for a plain order, which is only paid'),
+    order_sn: z.string().optional(),
+    paid: num.optional(),
+    is_cancel: num.optional().describe('1 once cancelled or past its payment time'),
+    status: num.optional().describe("the lowest of its merchants' orders once paid"),
+    pay_price: num.optional(),
+    total_num: num.optional(),
+    create_time: z.string().optional(),
+    orderList: z.array(pendingOrder).optional(),
+  }),
+)
+
 const CONFIRM_EXAMPLE = {
   cart_id: ['1', '2'],
   address_id: 1,
@@ -357,6 +373,19 @@ export const operations = [
     params: groupParams,
     example: { params: { group_order_id: '1' } },
     reply: pendingGroup,
+  }),
+  op({
+    name: 'getOrderList',
+    method: 'get',
+    path: 'order/list',
+    summary: "The user's orders, newest first: checkout groups and plain orders",
+    auth: 'user',
+    query: z.object({
+      ...pageQuery,
+      status: z.enum(['', '0', '1', '2', '3']).optional().describe('"" every order, 0 unpaid, 1 to ship, 2 to receive, 3 to review'),
+    }),
+    example: { query: { status: '0', page: '1', limit: '10' } },
+    reply: paged(orderListRow),
   }),
   op({
     name: 'getOrderDetail',

@@ -18,7 +18,16 @@ import type {
   ServiceProviderAwards,
   UserFields,
 } from '../../src/api/types.ts'
-import type { GivenCoupon, PayInfo, PayStatusReply, PendingGroup, PendingOrder, PendingProduct } from '../../src/api/checkoutTypes.ts'
+import type {
+  AddressRecord,
+  GivenCoupon,
+  OrderListRow,
+  PayInfo,
+  PayStatusReply,
+  PendingGroup,
+  PendingOrder,
+  PendingProduct,
+} from '../../src/api/checkoutTypes.ts'
 import type { OrderPayInfo, PayMethod } from '../../src/api/paymentTypes.ts'
 import type {
   IntegralInfo,
@@ -43,6 +52,7 @@ import type {
   MerchantCategory,
   MerchantOrder,
   MerchantOrderLine,
+  MerchantRefund,
   SettlementRow,
   StoreType,
 } from '../../src/api/merchantTypes.ts'
@@ -407,6 +417,30 @@ const pendingGroup = shape<PendingGroup>({
   is_cancel: status,
   pay_time: text,
 })
+const orderListRow = shape<Required<OrderListRow>>({
+  order_id: id,
+  group_order_id: id,
+  order_sn: text,
+  paid: status,
+  is_cancel: status,
+  status,
+  pay_price: num,
+  total_num: num,
+  create_time: text,
+  orderList: fc.oneof(listOf(pendingOrder), wrong),
+})
+const addressRow = shape<AddressRecord>({
+  id,
+  real_name: text,
+  phone: text,
+  province: text,
+  city: text,
+  district: text,
+  street: text,
+  detail: text,
+  is_default: status,
+  area_ids: fc.oneof(listOf(id), wrong),
+})
 const region = shape<Region>({ id, name: text })
 const globalData = shape<GlobalData>({
   brokerage_price_name: text,
@@ -759,6 +793,22 @@ const merchantLine = shape<Required<MerchantOrderLine>>({
     wrong,
   ),
 })
+const merchantRefund = shape<Required<MerchantRefund>>({
+  refund_order_id: id,
+  refund_order_sn: text,
+  order_id: id,
+  order_sn: text,
+  refund_type: status,
+  refund_message: text,
+  mark: text,
+  status,
+  fail_message: text,
+  create_time: text,
+  refund_num: num,
+  refund_price: num,
+  user: fc.oneof(shape({ uid: id, nickname: text }), fc.constant(null), wrong),
+  refundProduct: fc.oneof(listOf(merchantLine), wrong),
+})
 const merchantOrder = shape<Required<MerchantOrder>>({
   order_id: id,
   mer_id: id,
@@ -901,6 +951,8 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'order/status/4': payStatus,
   'order/group_order_detail/8': pendingGroup,
   'order/detail/4': pendingGroup,
+  'order/list': pagedOf(orderListRow),
+  'address/list': shape({ list: fc.oneof(listOf(addressRow), wrong) }),
   'user/now_money/lst': pagedOf(bill),
   'recharge/settings': rechargeSettings,
   'order/pay_info/1': orderPayInfo,
@@ -925,6 +977,7 @@ const DATA: Record<string, fc.Arbitrary<unknown>> = {
   'user/spread_poster': poster,
   'admin/order/detail/5003': merchantOrder,
   'admin/order/delivery_info/5003': deliveryInfo,
+  'admin/refund/lst': pagedOf(merchantRefund),
   'merchant/category/lst': listOf(
     shape<Required<MerchantCategory>>({ merchant_category_id: id, category_name: text }),
   ),

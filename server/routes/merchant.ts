@@ -9,7 +9,9 @@ import {
   STATIONS,
   WAYBILL_TEMPLATES,
   changePrice,
+  NOT_STAFF,
   confirmOfflinePayment,
+  merchantOf,
   orderRecord,
   setDeliverySwitches,
   setRemark,
@@ -19,6 +21,7 @@ import {
   type DemoOrder,
   type Merchant,
 } from '../merchantOrders.ts'
+import { refundsOf } from '../merchantRefunds.ts'
 import { applyOnce } from '../requestIds.ts'
 import {
   AGREEMENTS,
@@ -112,6 +115,25 @@ merchantRoutes.post(
   applyOnce,
   asStaff(async (o, m, c) => outcome(c, o, ship(o, m, await body(c)), '发货成功')),
 )
+
+/** The refunds of the staff's shop, or of one of its orders; the shop is the staff's own or the order's. */
+merchantRoutes.get('/admin/refund/lst', (c) => {
+  const user = currentUser(c)
+  if (!user) return unauthorized(c)
+  const orderId = c.req.query('order_id')
+  let merId: number
+  if (orderId) {
+    const found = staffOrder(user, orderId)
+    if ('error' in found) return fail(c, found.error, 403)
+    merId = found.merchant.mer_id
+  } else {
+    const merchant = merchantOf(user)
+    if (!merchant) return fail(c, NOT_STAFF, 403)
+    merId = merchant.mer_id
+  }
+  const { page, limit } = paging(c)
+  return ok(c, pageOf(refundsOf(merId, orderId ? Number(orderId) : undefined), page, limit))
+})
 
 merchantRoutes.get('/merchant/category/lst', (c) => ok(c, CATEGORIES))
 merchantRoutes.get('/merchant/type/lst', (c) => ok(c, STORE_TYPES))

@@ -1,5 +1,5 @@
 import { get, post } from '@/host/request'
-import { checked, record, rows } from './normalise'
+import { checked, nothing, record, rows } from './normalise'
 import type { AddressBody, AddressRecord } from './checkoutTypes'
 import type { Num } from './types'
 
@@ -16,4 +16,14 @@ export function getAddressDetail(id: Num) {
 /** Creates an address, or changes the one named by `address_id`. */
 export function editAddress(body: AddressBody) {
   return checked(post('address/create', body), (data) => record<{ id?: Num }>(data))
+}
+
+/** Makes the address the default one. */
+export function setDefaultAddress(id: Num) {
+  return checked(post(`address/default/${id}`), nothing)
+}
+
+/** Deletes the address; when it was the default, the server makes another one the default. */
+export function delAddress(id: Num) {
+  return checked(post(`address/delete/${id}`), nothing)
 }

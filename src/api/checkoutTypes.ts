@@ -269,3 +269,20 @@ export interface PendingGroup {
   is_cancel?: Num
   pay_time?: string
 }
+
+/** One row of the user's order list: a checkout group, or a plain order that has no group (`group_order_id` 0). */
+export interface OrderListRow {
+  order_id?: Num
+  /** the group to open the order details with; 0 for a plain order, which is only paid */
+  group_order_id?: Num
+  order_sn?: string
+  paid?: Num
+  /** 1 once cancelled, by the user or because its payment time ran out */
+  is_cancel?: Num
+  /** the lowest status of its merchants' orders once paid */
+  status?: Num
+  pay_price?: Num
+  total_num?: Num
+  create_time?: string
+  orderList?: PendingOrder[]
+}

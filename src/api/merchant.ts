@@ -5,6 +5,7 @@ import type {
   DeliveryInfo,
   MerchantCategory,
   MerchantOrder,
+  MerchantRefund,
   PictureCode,
   SettleConfig,
   SettlementBody,
@@ -22,6 +23,14 @@ export function merchantOrder(value: unknown): MerchantOrder {
     user: (u) => (u && typeof u === 'object' && !Array.isArray(u) ? record(u) : null),
     order_extend: (m) => (m && typeof m === 'object' && !Array.isArray(m) ? record<Record<string, unknown>>(m) : null),
   })
+}
+
+/** The refunds of the staff's own shop, newest first, or of its order `order_id`; the server refuses anyone else. */
+export function getAdminRefundList(query: PageQuery & { order_id?: Num }) {
+  return checked(
+    get('admin/refund/lst', query),
+    (data) => paged<MerchantRefund>(data, (r) => record<MerchantRefund>(r, { refundProduct: (list) => rows(list), user: (u) => (u && typeof u === 'object' && !Array.isArray(u) ? record(u) : null) })),
+  )
 }
 
 /** One order of the staff's own shop; the server refuses anyone else. */

@@ -61,6 +61,26 @@ export interface MerchantOrder {
   activity_type?: Num
 }
 
+/** An after-sales request on an order of the staff's shop. */
+export interface MerchantRefund {
+  refund_order_id?: Num
+  refund_order_sn?: string
+  order_id?: Num
+  order_sn?: string
+  /** 1 refund only, 2 goods returned and refunded */
+  refund_type?: Num
+  refund_message?: string
+  mark?: string
+  /** 0 waiting for the shop, 1 waiting for the goods to come back, 2 goods on their way back, 3 refunded, −1 refused */
+  status?: Num
+  fail_message?: string
+  create_time?: string
+  refund_num?: Num
+  refund_price?: Num
+  user?: { uid?: Num; nickname?: string } | null
+  refundProduct?: { order_product_id?: Num; refund_num?: Num; cart_info?: MerchantOrderLine['cart_info'] }[]
+}
+
 export interface Labelled {
   label?: string
   value?: Num

@@ -1,16 +1,17 @@
 import { get, post } from '@/host/request'
-import { checked, nothing, record, rows } from './normalise'
+import { checked, nothing, paged, record, rows } from './normalise'
 import type {
   InvoiceTitle,
   OrderConfirmBody,
   OrderConfirmReply,
   OrderCreateBody,
+  OrderListRow,
   OrderPayReply,
   PayStatusReply,
   PendingGroup,
   PendingOrder,
 } from './checkoutTypes'
-import type { Num } from './types'
+import type { Num, PageQuery } from './types'
 
 export type * from './checkoutTypes'
 
@@ -33,6 +34,14 @@ export function groupOrderDetail(groupOrderId: Num) {
 
 export function unOrderCancel(groupOrderId: Num) {
   return checked(post(`order/cancel/${groupOrderId}`), nothing)
+}
+
+/** The user's orders, newest first; `status` '' every order, 0 unpaid, 1 to ship, 2 to receive, 3 to review. */
+export function getOrderList(query: PageQuery & { status: '' | 0 | 1 | 2 | 3 }) {
+  return checked(
+    get('order/list', query),
+    (data) => paged<OrderListRow>(data, (row) => record<OrderListRow>(row, { orderList: (list) => rows<PendingOrder>(list, (o) => record<PendingOrder>(o, { orderProduct: (l) => rows(l) })) })),
+  )
 }
 
 export function getOrderDetail(orderId: Num) {

@@ -154,3 +154,15 @@ export function extendRows(order_extend: unknown): ExtendRow[] {
   }
   return out
 }
+
+/** The state of a refund by `status`. */
+export const REFUND_STATUS: Readonly<Record<string, string>> = {
+  '0': '待审核',
+  '1': '待退货',
+  '2': '待收货',
+  '3': '已退款',
+  '-1': '已拒绝',
+}
+
+/** The kind of a refund by `refund_type`. */
+export const REFUND_TYPES: Readonly<Record<string, string>> = { '1': '仅退款', '2': '退货退款' }

@@ -155,3 +155,8 @@ export function addressToChoose<A extends { id?: unknown; is_default?: unknown }
     list[0]
   )
 }
+
+/** An address in one line: region names, then the detail; a missing part leaves nothing. */
+export function addressText(a: { province?: unknown; city?: unknown; district?: unknown; street?: unknown; detail?: unknown }): string {
+  return [a.province, a.city, a.district, a.street, a.detail].map((v) => displayText(v)).join('')
+}
