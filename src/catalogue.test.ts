@@ -109,16 +109,6 @@ const CATALOGUE = [
   'pages/short_video/appSwiper/index',
 ]
 
-/**
- * Table routes whose screens are being built on another branch right now. Remove this list once they land:
- * from then on every route without a file is one of the unbuilt screens.
- */
-const LANDING_ELSEWHERE = [
-  'pages/users/order_list/index',
-  'pages/users/user_address_list/index',
-  'pages/admin/refundList/index',
-]
-
 const screens = import.meta.glob<{ default: Component }>([
   './pages/**/[a-z]*.vue',
   '!./pages/**/components/**',
@@ -131,9 +121,7 @@ describe('the screen catalogue', () => {
   it('holds every catalogue route; each has its screen file, or is one of the unbuilt screens with a reason', () => {
     expect(CATALOGUE.filter((route) => !isRoute(route))).toEqual([])
     const withoutFile = Object.keys(SCREENS).filter((route) => !builtRoutes().includes(route))
-    expect(withoutFile.filter((route) => !LANDING_ELSEWHERE.includes(route)).sort()).toEqual(
-      [...unbuilt].sort(),
-    )
+    expect(withoutFile.sort()).toEqual([...unbuilt].sort())
     expect(unbuilt.every((route) => (CATALOGUE as readonly string[]).includes(route))).toBe(true)
     expect(UNBUILT_SCREENS.filter((s) => s.reason.trim().length < 10)).toEqual([])
     expect(unbuilt.filter((route) => !readme.includes(`| \`${route}\` |`))).toEqual([])

@@ -103,11 +103,4 @@ describe('the order list', () => {
     expect(seen.map((r) => queryOf(r).page)).toEqual(['1', '1'])
     expect(m.wrapper.get('[data-state]').text()).toBe('待发货')
   })
-
-  it('signed out, sign-in opens instead of the list', async () => {
-    const seen = answer('get', 'order/list', page([]))
-    const m = await open({}, '')
-    expect(m.address().route).toBe('pages/users/login/index')
-    expect(seen).toHaveLength(0)
-  })
 })

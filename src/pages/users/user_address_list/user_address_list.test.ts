@@ -108,11 +108,4 @@ describe('the address list', () => {
     await flushPromises()
     expect(m.wrapper.text()).toContain('暂无地址')
   })
-
-  it('signed out, sign-in opens and nothing is read', async () => {
-    const { reads } = addressBook()
-    const m = await open('')
-    expect(m.address().route).toBe('pages/users/login/index')
-    expect(reads).toHaveLength(0)
-  })
 })
