@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import type { AddressRecord } from '../src/api/checkoutTypes.ts'
 import type { UserRecord } from '../src/api/types.ts'
 import { readAs } from './op.ts'
 
@@ -128,4 +129,20 @@ export const userRecord = readAs<UserRecord>()(
     })
     .partial()
     .catchall(z.unknown()),
+)
+
+/** A delivery address as the server sends it. */
+export const addressRecord = readAs<AddressRecord>()(
+  z.looseObject({
+    id: z.number().optional(),
+    real_name: z.string().optional(),
+    phone: z.string().optional(),
+    province: z.string().optional(),
+    city: z.string().optional(),
+    district: z.string().optional(),
+    street: z.string().optional(),
+    detail: z.string().optional(),
+    is_default: num.optional().describe('1 the default address'),
+    area_ids: z.array(num).optional().describe('region ids, province first'),
+  }),
 )

@@ -1,23 +1,7 @@
 import { z } from 'zod'
 import type { Num } from '../../src/api/types.ts'
-import type { AddressRecord } from '../../src/api/checkoutTypes.ts'
-import { idText, num, PHONE, wholeNumber } from '../common.ts'
+import { addressRecord, idText, PHONE, wholeNumber } from '../common.ts'
 import { op, readAs } from '../op.ts'
-
-const address = readAs<AddressRecord>()(
-  z.looseObject({
-    id: z.number().optional(),
-    real_name: z.string().optional(),
-    phone: z.string().optional(),
-    province: z.string().optional(),
-    city: z.string().optional(),
-    district: z.string().optional(),
-    street: z.string().optional(),
-    detail: z.string().optional(),
-    is_default: num.optional().describe('1 the default address'),
-    area_ids: z.array(num).optional().describe('region ids, province first'),
-  }),
-)
 
 export const operations = [
   op({
@@ -26,7 +10,7 @@ export const operations = [
     path: 'address/list',
     summary: "The user's addresses, the default first.",
     auth: 'user',
-    reply: z.object({ list: z.array(address) }),
+    reply: z.object({ list: z.array(addressRecord) }),
   }),
   op({
     name: 'getAddressDetail',
@@ -36,7 +20,7 @@ export const operations = [
     auth: 'user',
     params: z.object({ id: idText }),
     example: { params: { id: '1' } },
-    reply: address,
+    reply: addressRecord,
   }),
   op({
     name: 'editAddress',

@@ -75,7 +75,9 @@ const merchantRefund = readAs<MerchantRefund>()(
     mark: z.string().optional(),
     status: num
       .optional()
-      .describe('0 waiting for the shop, 1 goods to come back, 2 goods on their way back, 3 refunded, -1 refused'),
+      .describe(
+        '0 waiting for the shop, 1 goods to come back, 2 goods on their way back, 3 refunded, -1 refused',
+      ),
     fail_message: z.string().optional(),
     create_time: z.string().optional(),
     refund_num: num.optional(),
@@ -317,7 +319,8 @@ export const operations = [
     name: 'getAdminRefundList',
     method: 'get',
     path: 'admin/refund/lst',
-    summary: "The refunds of the staff's own shop, newest first, or of its order order_id; refused for anyone else.",
+    summary:
+      "The refunds of the staff's own shop, newest first, or of its order order_id; refused for anyone else.",
     auth: 'user',
     query: z.object({ ...pageQuery, order_id: idText.optional().describe('one order of the shop') }),
     reply: paged(merchantRefund),

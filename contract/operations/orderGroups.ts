@@ -1,6 +1,5 @@
 import { z } from 'zod'
 import type {
-  AddressRecord,
   InvoiceTitle,
   OrderListRow,
   OrderConfirmReply,
@@ -12,22 +11,6 @@ import type {
 import { op, readAs } from '../op.ts'
 import { idText, idValue, num, paged, pageQuery } from '../common.ts'
 import { payMethod, payReply, payType } from './payments.ts'
-
-/** A delivery address as the server sends it. */
-export const addressRecord = readAs<AddressRecord>()(
-  z.object({
-    id: z.number().optional(),
-    real_name: z.string().optional(),
-    phone: z.string().optional(),
-    province: z.string().optional(),
-    city: z.string().optional(),
-    district: z.string().optional(),
-    street: z.string().optional(),
-    detail: z.string().optional(),
-    is_default: num.optional(),
-    area_ids: z.array(num).optional().describe('region ids, province first'),
-  }),
-)
 
 const invoiceFields = {
   user_receipt_id: num.optional(),
@@ -268,7 +251,9 @@ const pendingGroup = readAs<PendingGroup>()(
 const orderListRow = readAs<OrderListRow>()(
   z.object({
     order_id: num.optional(),
-    group_order_id: num.optional().describe('the group to open the details with; 0 for a plain order, which is only paid'),
+    group_order_id: num
+      .optional()
+      .describe('the group to open the details with; 0 for a plain order, which is only paid'),
     order_sn: z.string().optional(),
     paid: num.optional(),
     is_cancel: num.optional().describe('1 once cancelled or past its payment time'),
@@ -382,7 +367,10 @@ export const operations = [
     auth: 'user',
     query: z.object({
       ...pageQuery,
-      status: z.enum(['', '0', '1', '2', '3']).optional().describe('"" every order, 0 unpaid, 1 to ship, 2 to receive, 3 to review'),
+      status: z
+        .enum(['', '0', '1', '2', '3'])
+        .optional()
+        .describe('"" every order, 0 unpaid, 1 to ship, 2 to receive, 3 to review'),
     }),
     example: { query: { status: '0', page: '1', limit: '10' } },
     reply: paged(orderListRow),

@@ -1,9 +1,8 @@
 import { z } from 'zod'
 import type { PointsConfirm, PointsOrderCreated, PointsOrderDetail } from '../../src/api/pointsTypes.ts'
 import { op, readAs } from '../op.ts'
-import { idText, idValue, num } from '../common.ts'
+import { addressRecord, idText, idValue, num } from '../common.ts'
 import { payMethod, payReply, payType } from './payments.ts'
-import { addressRecord } from './orderGroups.ts'
 
 /** The points cart lines of an order: their ids joined with ",". */
 const cartIds = z.string().regex(/^\d+(,\d+)*$/)
