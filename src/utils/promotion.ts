@@ -1,5 +1,5 @@
 /** Rules of the promotion screens: the team's sort cycle, order rewards and ranking places. */
-import type { RankRow, SpreadOrderRow } from '@/api/promotionTypes'
+import type { RankPeriod, RankRow, SpreadOrderRow } from '@/api/promotionTypes'
 import { displayText, toNumber } from './format'
 
 export type SortKey = 'spread_count' | 'pay_price' | 'pay_count'
@@ -64,3 +64,9 @@ export function wholeLink(link: string, origin: string): string {
     return link
   }
 }
+
+/** The period tabs of both rankings. */
+export const RANK_TABS: readonly { key: RankPeriod; text: string }[] = [
+  { key: 'week', text: '周排行' },
+  { key: 'month', text: '月排行' },
+]
