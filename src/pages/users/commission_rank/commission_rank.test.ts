@@ -74,6 +74,15 @@ describe('reward ranking', () => {
     expect(byRole(m.wrapper, 'tab', '月排行').attributes('aria-selected')).toBe('true')
   })
 
+  it('a tap on the period already chosen keeps the rows and asks for nothing', async () => {
+    const seen = answer('get', 'user/brokerage_rank', { list: rows('周', 10), position: 5 })
+    const m = await open()
+    await byRole(m.wrapper, 'tab', '周排行').trigger('click')
+    await m.fire('show')
+    expect(seen).toHaveLength(1)
+    expect(names(m)).toHaveLength(10)
+  })
+
   it('keeps what it shows when a page fails and asks for the same page again', async () => {
     let fail = false
     const seen = answer('get', 'user/brokerage_rank', (req: Seen) =>
