@@ -81,6 +81,14 @@ function register<K extends HookName>(name: K, fn: HookMap[K]): void {
 export const onLoad = (fn: HookMap['load']) => register('load', fn)
 /** On the first show and every time the screen is uncovered again. */
 export const onShow = (fn: HookMap['show']) => register('show', fn)
+/** Each time the screen is uncovered again, not on its first show. */
+export function onReturn(fn: HookMap['show']): void {
+  let shown = false
+  onShow(() => {
+    if (shown) fn()
+    shown = true
+  })
+}
 export const onHide = (fn: HookMap['hide']) => register('hide', fn)
 export const onReachBottom = (fn: HookMap['reachBottom']) => register('reachBottom', fn)
 export const onPullDownRefresh = (fn: HookMap['pullDownRefresh']) => register('pullDownRefresh', fn)
