@@ -100,8 +100,13 @@ export default defineConfigWithVueTs(
     [
       vueWorld,
       {
-        regex: '^(@/(?!host/request$|api/|config$)|\\.\\./)',
+        regex: '^(@/(?!host/request$|api/|config$)|\\.\\./(?!\\.\\./contract/wire(\\.ts)?$))',
         message: 'api/ knows only the request client and reply types.',
+      },
+      {
+        regex: '^\\.\\./\\.\\./contract/wire(\\.ts)?$',
+        message: 'api/ reads its request types from the contract; the schemas stay out of the bundle.',
+        allowTypeImports: true,
       },
     ],
   ),

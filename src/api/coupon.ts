@@ -2,7 +2,8 @@ import { get, post } from '@/host/request'
 import { goodsRow, type GoodsRow } from './goods'
 import { checked, nothing, paged, record, recordOrNull, rows } from './normalise'
 import type { AgreementText, CentreCoupon, CouponProduct, IssueCoupon, UserCoupon } from './couponTypes'
-import type { Num, PageQuery } from './types'
+import type { Num } from './types'
+import type { QueryOf } from '../../contract/wire'
 
 export type * from './couponTypes'
 
@@ -16,7 +17,7 @@ const userCoupon = (row: unknown) =>
   })
 
 /** The coupons on offer of a kind (−1 for every kind), with whether the user holds each. */
-export function getCouponCentre(query: PageQuery & { type: Num }) {
+export function getCouponCentre(query: QueryOf<'getCouponCentre'>) {
   return checked(get('coupon/centre', query), (data) => paged(data, centreCoupon))
 }
 
@@ -26,17 +27,17 @@ export function receiveCoupon(couponId: Num) {
 }
 
 /** The user's coupons in one state: 0 usable, 1 used, 2 expired. */
-export function getUserCoupons(query: PageQuery & { status: Num }) {
+export function getUserCoupons(query: QueryOf<'getUserCoupons'>) {
   return checked(get('coupon/user', query), (data) => paged(data, userCoupon))
 }
 
 /** The coupons the user may receive, with what is left of each. */
-export function getIssueCoupons(query: PageQuery) {
+export function getIssueCoupons(query: QueryOf<'getIssueCoupons'>) {
   return checked(get('coupon/issue', query), (data) => paged<IssueCoupon>(data))
 }
 
 /** The goods a coupon applies to. */
-export function getCouponGoods(couponId: Num, query: PageQuery) {
+export function getCouponGoods(couponId: Num, query: QueryOf<'getCouponGoods'>) {
   return checked(get(`coupon/product/${couponId}`, query), (data) => paged<GoodsRow>(data, goodsRow))
 }
 

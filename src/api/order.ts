@@ -11,7 +11,8 @@ import type {
   PendingGroup,
   PendingOrder,
 } from './checkoutTypes'
-import type { Num, PageQuery } from './types'
+import type { Num } from './types'
+import type { BodyOf, QueryOf } from '../../contract/wire'
 
 export type * from './checkoutTypes'
 
@@ -37,7 +38,7 @@ export function unOrderCancel(groupOrderId: Num) {
 }
 
 /** The user's orders, newest first; `status` '' every order, 0 unpaid, 1 to ship, 2 to receive, 3 to review. */
-export function getOrderList(query: PageQuery & { status: '' | 0 | 1 | 2 | 3 }) {
+export function getOrderList(query: QueryOf<'getOrderList'>) {
   return checked(
     get('order/list', query),
     (data) => paged<OrderListRow>(data, (row) => record<OrderListRow>(row, { orderList: (list) => rows<PendingOrder>(list, (o) => record<PendingOrder>(o, { orderProduct: (l) => rows(l) })) })),
@@ -57,9 +58,9 @@ export function getPresellAgree() {
 }
 
 export function changeCartNum(cartId: Num, cart_num: number) {
-  return checked(post(`cart/change/${cartId}`, { cart_num }), nothing)
+  return checked(post(`cart/change/${cartId}`, { cart_num } satisfies BodyOf<'changeCartNum'>), nothing)
 }
 
 export function cartDel(cart_id: Num[]) {
-  return checked(post('cart/delete', { cart_id }), nothing)
+  return checked(post('cart/delete', { cart_id } satisfies BodyOf<'cartDel'>), nothing)
 }
