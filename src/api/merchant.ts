@@ -12,7 +12,8 @@ import type {
   SettlementRow,
   StoreType,
 } from './merchantTypes'
-import type { Num, PageQuery } from './types'
+import type { Num } from './types'
+import type { BodyOf, QueryOf } from '../../contract/wire'
 
 export type * from './merchantTypes'
 
@@ -26,7 +27,7 @@ export function merchantOrder(value: unknown): MerchantOrder {
 }
 
 /** The refunds of the staff's own shop, newest first, or of its order `order_id`; the server refuses anyone else. */
-export function getAdminRefundList(query: PageQuery & { order_id?: Num }) {
+export function getAdminRefundList(query: QueryOf<'getAdminRefundList'>) {
   return checked(
     get('admin/refund/lst', query),
     (data) => paged<MerchantRefund>(data, (r) => record<MerchantRefund>(r, { refundProduct: (list) => rows(list), user: (u) => (u && typeof u === 'object' && !Array.isArray(u) ? record(u) : null) })),
@@ -38,12 +39,12 @@ export function getAdminOrderDetail(id: Num) {
   return checked(get(`admin/order/detail/${id}`), merchantOrder)
 }
 
-export function orderPrice(id: Num, body: { total_price: string; pay_postage: string }) {
+export function orderPrice(id: Num, body: BodyOf<'orderPrice'>) {
   return checked(post(`admin/order/price/${id}`, body), merchantOrder)
 }
 
 export function orderRemark(id: Num, remark: string) {
-  return checked(post(`admin/order/remark/${id}`, { remark }), merchantOrder)
+  return checked(post(`admin/order/remark/${id}`, { remark } satisfies BodyOf<'orderRemark'>), merchantOrder)
 }
 
 export function orderOfflinePay(id: Num) {
@@ -101,6 +102,6 @@ export function createSettlement(body: SettlementBody) {
   return checked(post('merchant/apply', body), nothing)
 }
 
-export function getSettlementList(query: PageQuery) {
+export function getSettlementList(query: QueryOf<'getSettlementList'>) {
   return checked(get('merchant/apply/lst', query), (data) => paged<SettlementRow>(data))
 }

@@ -1,6 +1,7 @@
 import { get, post } from '@/host/request'
 import { checked, record, rows } from './normalise'
 import type { DemoPayment, OrderPayInfo, PayMethod, PayReply } from './paymentTypes'
+import type { BodyOf } from '../../contract/wire'
 
 export type { DemoPayment, OrderPayInfo, PayMethod, PayReply } from './paymentTypes'
 
@@ -12,7 +13,7 @@ export function getOrderPayInfo(order_id: string | number) {
 }
 
 /** Pays an order: by balance at once, or an online kind as a pending payment for the payment step. */
-export function orderPay(body: { order_id: string | number; pay_type: string }) {
+export function orderPay(body: BodyOf<'orderPay'>) {
   return checked(post('order/pay', body), record<PayReply>)
 }
 
@@ -21,9 +22,9 @@ export function getDemoPayment(payment_id: string) {
 }
 
 export function confirmDemoPayment(payment_id: string) {
-  return checked(post('pay/demo/confirm', { payment_id }), record<DemoPayment>)
+  return checked(post('pay/demo/confirm', { payment_id } satisfies BodyOf<'confirmDemoPayment'>), record<DemoPayment>)
 }
 
 export function cancelDemoPayment(payment_id: string) {
-  return checked(post('pay/demo/cancel', { payment_id }), record<DemoPayment>)
+  return checked(post('pay/demo/cancel', { payment_id } satisfies BodyOf<'cancelDemoPayment'>), record<DemoPayment>)
 }

@@ -14,6 +14,7 @@ import type {
   PointsOrderDetail,
   PointsSpec,
 } from './pointsTypes'
+import type { BodyOf } from '../../contract/wire'
 
 export type * from './pointsTypes'
 
@@ -61,7 +62,7 @@ const confirmLine = (value: unknown) =>
   record<PointsConfirmLine>(value, { product: (p) => record(p), productAttr: (a) => record(a) })
 
 /** The figures of a points order for its cart lines (ids joined with ",") sent to an address (0: none). */
-export function getIntegralOrderConfirm(query: { cartId: string; address_id: Num }) {
+export function getIntegralOrderConfirm(query: BodyOf<'getIntegralOrderConfirm'>) {
   return checked(post('integral/order/check', query), (data) =>
     record<PointsConfirm>(data, {
       cartInfo: (groups) => rows(groups, (g) => ({ list: rows(record(g).list, confirmLine) })),
@@ -108,5 +109,5 @@ export function integralOrderDel(id: Num) {
 
 /** Pays the money part: by balance at once, or an online kind as a pending payment for the payment step. */
 export function integralOrderPay(id: Num, pay_type: string) {
-  return checked(post(`integral/order/pay/${orderId(id)}`, { pay_type }), record<PayReply>)
+  return checked(post(`integral/order/pay/${orderId(id)}`, { pay_type } satisfies BodyOf<'integralOrderPay'>), record<PayReply>)
 }
