@@ -10,7 +10,7 @@ import type {
   SwitchAccount,
   UserDetails,
 } from './accountTypes'
-import type { BodyOf, QueryOf } from '../../contract/wire'
+import type { BodyOf, ParamsOf, QueryOf } from '../../contract/wire'
 import type { UserRecord } from './types'
 
 export type * from './accountTypes'
@@ -91,7 +91,7 @@ export function getInvoiceList(query: QueryOf<'getInvoiceList'>) {
   )
 }
 
-export function getInvoiceOrder(orderId: string) {
+export function getInvoiceOrder(orderId: ParamsOf<'getInvoiceOrder'>['orderId']) {
   return checked(get(`user/receipt/order/${encodeURIComponent(orderId)}`), (data) =>
     record<InvoiceOrder>(data, { receipt_info: record, orderInfo: record, cartInfo: rows }),
   )

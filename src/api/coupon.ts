@@ -2,8 +2,7 @@ import { get, post } from '@/host/request'
 import { goodsRow, type GoodsRow } from './goods'
 import { checked, nothing, paged, record, recordOrNull, rows } from './normalise'
 import type { AgreementText, CentreCoupon, CouponProduct, IssueCoupon, UserCoupon } from './couponTypes'
-import type { Num } from './types'
-import type { QueryOf } from '../../contract/wire'
+import type { ParamsOf, QueryOf } from '../../contract/wire'
 
 export type * from './couponTypes'
 
@@ -22,7 +21,7 @@ export function getCouponCentre(query: QueryOf<'getCouponCentre'>) {
 }
 
 /** Receives one coupon on offer; it joins the user's coupons. Carries the action's request id. */
-export function receiveCoupon(couponId: Num) {
+export function receiveCoupon(couponId: ParamsOf<'receiveCoupon'>['coupon_id']) {
   return checked(post(`coupon/receive/${couponId}`), nothing)
 }
 
@@ -37,11 +36,11 @@ export function getIssueCoupons(query: QueryOf<'getIssueCoupons'>) {
 }
 
 /** The goods a coupon applies to. */
-export function getCouponGoods(couponId: Num, query: QueryOf<'getCouponGoods'>) {
+export function getCouponGoods(couponId: ParamsOf<'getCouponGoods'>['coupon_id'], query: QueryOf<'getCouponGoods'>) {
   return checked(get(`coupon/product/${couponId}`, query), (data) => paged<GoodsRow>(data, goodsRow))
 }
 
 /** The agreement of a kind; an unknown kind is refused with the server's message. */
-export function getUserAgreement(type: string) {
+export function getUserAgreement(type: ParamsOf<'getUserAgreement'>['type']) {
   return checked(get(`agreement_text/${encodeURIComponent(type)}`), (data) => record<AgreementText>(data))
 }

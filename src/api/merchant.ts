@@ -12,8 +12,7 @@ import type {
   SettlementRow,
   StoreType,
 } from './merchantTypes'
-import type { Num } from './types'
-import type { BodyOf, QueryOf } from '../../contract/wire'
+import type { BodyOf, ParamsOf, QueryOf } from '../../contract/wire'
 
 export type * from './merchantTypes'
 
@@ -35,28 +34,28 @@ export function getAdminRefundList(query: QueryOf<'getAdminRefundList'>) {
 }
 
 /** One order of the staff's own shop; the server refuses anyone else. */
-export function getAdminOrderDetail(id: Num) {
+export function getAdminOrderDetail(id: ParamsOf<'getAdminOrderDetail'>['id']) {
   return checked(get(`admin/order/detail/${id}`), merchantOrder)
 }
 
-export function orderPrice(id: Num, body: BodyOf<'orderPrice'>) {
+export function orderPrice(id: ParamsOf<'orderPrice'>['id'], body: BodyOf<'orderPrice'>) {
   return checked(post(`admin/order/price/${id}`, body), merchantOrder)
 }
 
-export function orderRemark(id: Num, remark: string) {
+export function orderRemark(id: ParamsOf<'orderRemark'>['id'], remark: string) {
   return checked(post(`admin/order/remark/${id}`, { remark } satisfies BodyOf<'orderRemark'>), merchantOrder)
 }
 
-export function orderOfflinePay(id: Num) {
+export function orderOfflinePay(id: ParamsOf<'orderOfflinePay'>['id']) {
   return checked(post(`admin/order/offline_pay/${id}`), merchantOrder)
 }
 
 /** The write-off of a pick-up order. */
-export function orderVerify(id: Num) {
+export function orderVerify(id: ParamsOf<'orderVerify'>['id']) {
   return checked(post(`admin/order/verify/${id}`), merchantOrder)
 }
 
-export function getDeliveryInfo(id: Num) {
+export function getDeliveryInfo(id: ParamsOf<'getDeliveryInfo'>['id']) {
   return checked(get(`admin/order/delivery_info/${id}`), (data) =>
     record<DeliveryInfo>(data, {
       order: merchantOrder,
@@ -70,7 +69,7 @@ export function getDeliveryInfo(id: Num) {
   )
 }
 
-export function orderDelivery(id: Num, body: DeliveryBody) {
+export function orderDelivery(id: ParamsOf<'orderDelivery'>['id'], body: DeliveryBody) {
   return checked(post(`admin/order/delivery/${id}`, body), merchantOrder)
 }
 

@@ -12,7 +12,7 @@ import type {
   PendingOrder,
 } from './checkoutTypes'
 import type { Num } from './types'
-import type { BodyOf, QueryOf } from '../../contract/wire'
+import type { BodyOf, ParamsOf, QueryOf } from '../../contract/wire'
 
 export type * from './checkoutTypes'
 
@@ -25,15 +25,15 @@ export function orderCreate(body: OrderCreateBody) {
   return checked(post('order/create', body), record<OrderPayReply>)
 }
 
-export function getPayStatus(groupOrderId: Num) {
+export function getPayStatus(groupOrderId: ParamsOf<'getPayStatus'>['group_order_id']) {
   return checked(get(`order/status/${groupOrderId}`), record<PayStatusReply>)
 }
 
-export function groupOrderDetail(groupOrderId: Num) {
+export function groupOrderDetail(groupOrderId: ParamsOf<'groupOrderDetail'>['group_order_id']) {
   return checked(get(`order/group_order_detail/${groupOrderId}`), record<PendingGroup>)
 }
 
-export function unOrderCancel(groupOrderId: Num) {
+export function unOrderCancel(groupOrderId: ParamsOf<'unOrderCancel'>['group_order_id']) {
   return checked(post(`order/cancel/${groupOrderId}`), nothing)
 }
 
@@ -45,8 +45,8 @@ export function getOrderList(query: QueryOf<'getOrderList'>) {
   )
 }
 
-export function getOrderDetail(orderId: Num) {
-  return checked(get(`order/detail/${orderId}`), record<PendingOrder & PendingGroup>)
+export function getOrderDetail(groupOrderId: ParamsOf<'getOrderDetail'>['group_order_id']) {
+  return checked(get(`order/detail/${groupOrderId}`), record<PendingOrder & PendingGroup>)
 }
 
 export function getInvoiceTitles() {
@@ -57,7 +57,7 @@ export function getPresellAgree() {
   return checked(get('store/product/presell/agree'), (data) => record<{ title?: string; content?: string }>(data))
 }
 
-export function changeCartNum(cartId: Num, cart_num: number) {
+export function changeCartNum(cartId: ParamsOf<'changeCartNum'>['cart_id'], cart_num: number) {
   return checked(post(`cart/change/${cartId}`, { cart_num } satisfies BodyOf<'changeCartNum'>), nothing)
 }
 

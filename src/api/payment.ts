@@ -1,12 +1,12 @@
 import { get, post } from '@/host/request'
 import { checked, record, rows } from './normalise'
 import type { DemoPayment, OrderPayInfo, PayMethod, PayReply } from './paymentTypes'
-import type { BodyOf } from '../../contract/wire'
+import type { BodyOf, ParamsOf } from '../../contract/wire'
 
 export type { DemoPayment, OrderPayInfo, PayMethod, PayReply } from './paymentTypes'
 
 /** What an order costs, until when it can be paid, and the ways to pay it. */
-export function getOrderPayInfo(order_id: string | number) {
+export function getOrderPayInfo(order_id: ParamsOf<'getOrderPayInfo'>['order_id']) {
   return checked(get(`order/pay_info/${encodeURIComponent(order_id)}`), (data) =>
     record<OrderPayInfo>(data, { payList: (list) => rows<PayMethod>(list) }),
   )
@@ -17,7 +17,7 @@ export function orderPay(body: BodyOf<'orderPay'>) {
   return checked(post('order/pay', body), record<PayReply>)
 }
 
-export function getDemoPayment(payment_id: string) {
+export function getDemoPayment(payment_id: ParamsOf<'getDemoPayment'>['payment_id']) {
   return checked(get(`pay/demo/${encodeURIComponent(payment_id)}`), record<DemoPayment>)
 }
 

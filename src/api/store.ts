@@ -1,7 +1,7 @@
 import { get } from '@/host/request'
 import { checked, paged, record, rows } from './normalise'
 import type { HomeDesign, PlaceName, StoreRow } from './storeTypes'
-import type { QueryOf } from '../../contract/wire'
+import type { ParamsOf, QueryOf } from '../../contract/wire'
 
 export type * from './storeTypes'
 
@@ -16,7 +16,7 @@ export function getStoreList(query: StoreQuery, page: number, limit: number) {
   )
 }
 
-export function getStoreDetail(mer_id: number | string) {
+export function getStoreDetail(mer_id: ParamsOf<'getStoreDetail'>['mer_id']) {
   return checked(get(`store/detail/${encodeURIComponent(String(mer_id))}`), storeRow)
 }
 
