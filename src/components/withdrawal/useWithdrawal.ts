@@ -97,7 +97,7 @@ export function useWithdrawal({ identity = false, userType = '', money = '' }: W
         real_name: form.real_name.trim(),
         bank_code: form.bank_code,
         bank_name: bankName.value,
-      })
+      } satisfies Partial<ExtractCashBody>)
     const withCode = (tab === FORMS.wechat && !automaticWechat.value) || tab === FORMS.alipay
     if (withCode) body.qrcode_url = pics.value[0] ?? ''
     if (tab === FORMS.wechat && !automaticWechat.value) body.wechat = form.wechat.trim()
