@@ -13,12 +13,6 @@ export interface Paged<T> {
   count?: Num
 }
 
-/** Query values of a paged list. */
-export type PageQuery = {
-  page: number
-  limit: number
-}
-
 /** The user record's fields. */
 export interface UserFields {
   uid: number
