@@ -7,6 +7,11 @@ import skipFormatting from '@vue/eslint-config-prettier/skip-formatting'
 // The dependency arrows of CONVENTIONS.md. A file takes the rule of one block only (flat config replaces a
 // rule's options rather than merging them), so every block carries the whole list for its files.
 const noServer = { regex: '(^|/)server(/|$)', message: 'The app never imports the demo server.' }
+const contractTypes = {
+  regex: '^(\\.\\./)+contract(/|$)',
+  message: 'The app takes only types from the contract; its schemas stay out of the bundle.',
+  allowTypeImports: true,
+}
 const vueWorld = {
   group: ['vue', '@vue/*', '@vueuse/*', 'pinia', 'vue-router', 'vant'],
   message: 'This layer stays free of Vue and the UI kit.',
@@ -21,7 +26,9 @@ const layer = (folder, message, extra = {}) => ({
 function restrict(files, patterns) {
   return {
     files,
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...patterns, noServer] }] },
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...patterns, noServer, contractTypes] }],
+    },
   }
 }
 
@@ -100,7 +107,7 @@ export default defineConfigWithVueTs(
     [
       vueWorld,
       {
-        regex: '^(@/(?!host/request$|api/|config$)|\\.\\./)',
+        regex: '^(@/(?!host/request$|api/|config$)|\\.\\./(?!\\.\\./contract/wire(\\.ts)?$))',
         message: 'api/ knows only the request client and reply types.',
       },
     ],

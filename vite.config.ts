@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { VitePWA } from 'vite-plugin-pwa'
 import { demoServer } from './server/vite-plugin.ts'
 import { noIconFont } from './scripts/no-icon-font.ts'
+import { isScreenFile } from './scripts/screenFiles.ts'
 import { startupFetch, startupPreload } from './scripts/startup-preload.ts'
 import { HOME_ROUTE } from './src/host/routes.ts'
 import { THEMES } from './src/store/theme.ts'
@@ -79,9 +80,6 @@ function manifestLinkedLater(): Plugin {
     },
   }
 }
-
-const isScreenFile = (id: string) =>
-  /[\\/]src[\\/]pages[\\/](?!.*[\\/]components[\\/]).*[\\/][a-z][^\\/]*\.vue$/.test(id)
 
 // a piece goes into the chunk that every screen loads only when a quarter of the screens use it: below that, the
 // screens that never use it would pay for it on a slow phone's first visit

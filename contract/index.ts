@@ -33,7 +33,7 @@ import { operations as withdrawals } from './operations/withdrawals.ts'
  * Every operation the client calls: one file per server module (`server/routes/core.ts` →
  * `operations/core.ts`), imported as the module's name and spread here, both lists sorted by module.
  */
-export const operations: readonly Operation[] = [
+const described = [
   ...account,
   ...addresses,
   ...agent,
@@ -64,3 +64,8 @@ export const operations: readonly Operation[] = [
   ...wallet,
   ...withdrawals,
 ]
+
+export const operations: readonly Operation[] = described
+
+/** One described operation with its own name and schemas, for the request types of `wire.ts`. */
+export type DescribedOperation = (typeof described)[number]

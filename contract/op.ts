@@ -37,8 +37,11 @@ export interface Operation {
   }
 }
 
-/** Declares an operation; only here so that each operations file is checked against the shape. */
-export function op<T extends Operation>(operation: T): T {
+/**
+ * Declares an operation: each operations file is checked against the shape, and the operation keeps its own
+ * name and schemas in its type, so that the client's request types can be read from it (`contract/wire.ts`).
+ */
+export function op<const T extends Operation>(operation: T): T {
   return operation
 }
 

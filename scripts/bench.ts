@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launch, PHONE } from './chromium.ts'
+import { isScreenFile } from './screenFiles.ts'
 import { buildAndPreview } from './preview.ts'
 import { signInContext } from './session.ts'
 
@@ -76,7 +77,7 @@ console.log(
   '\nscreen chunks (gzip; own = the screen chunk and its CSS, total = with the shared chunks it loads, first = what opening it from its address loads: the entry and total)',
 )
 const screens = Object.entries(manifest)
-  .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
+  .filter(([k, c]) => c.isDynamicEntry && isScreenFile(`/${k}`))
   .map(([key, chunk]) => ({ key, chunk, route: key.replace(/^src\//, '').replace(/\.vue$/, '') }))
   .sort((a, b) => a.route.localeCompare(b.route))
 for (const { key, chunk, route } of screens) {

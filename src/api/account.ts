@@ -10,7 +10,8 @@ import type {
   SwitchAccount,
   UserDetails,
 } from './accountTypes'
-import type { PageQuery, UserRecord } from './types'
+import type { BodyOf, ParamsOf, QueryOf } from '../../contract/wire'
+import type { UserRecord } from './types'
 
 export type * from './accountTypes'
 
@@ -18,14 +19,15 @@ const signInReply = (data: unknown) => record<SignInReply>(data, { user: record 
 
 /** Signs in with the phone number and the account's password. */
 export function loginPassword(account: string, password: string) {
-  return checked(post('login', { account, password }), signInReply)
+  return checked(post('login', { account, password } satisfies BodyOf<'loginPassword'>), signInReply)
 }
 
 /** The platform sign-in: the profile with the sign-in step's one-time `code` and the promotion fields. */
 export function commonAuth(
   profile: PlatformProfile & { code: string; spread: unknown; spread_code: unknown },
 ) {
-  return checked(post('auth', { auth: { type: 'routine', auth: profile } }), (data) =>
+  const body: BodyOf<'commonAuth'> = { auth: { type: 'routine', auth: profile } }
+  return checked(post('auth', body), (data) =>
     record<AuthReply>(data, { result: (v) => record(v, { user: record }) }),
   )
 }
@@ -39,23 +41,23 @@ export function getDemoIdentities() {
 
 /** A one-time sign-in code for a demo identity, as the platform's sign-in step gives one. */
 export function getDemoAuthCode(identity: string) {
-  return checked(post('auth/demo_code', { identity }), record<{ code?: string }>)
+  return checked(post('auth/demo_code', { identity } satisfies BodyOf<'getDemoAuthCode'>), record<{ code?: string }>)
 }
 
-export function editUserInfo(change: { avatar?: string; nickname?: string }) {
+export function editUserInfo(change: BodyOf<'editUserInfo'>) {
   return checked(post('user/change/info', change), record<UserRecord>)
 }
 
 export function bindPhone(phone: string, code: string) {
-  return checked(post('user/binding', { phone, code }), record<UserRecord>)
+  return checked(post('user/binding', { phone, code } satisfies BodyOf<'bindPhone'>), record<UserRecord>)
 }
 
 /** Checks the code sent to the current phone, before the phone is changed. */
 export function verifyPhone(code: string) {
-  return checked(post('user/verify_phone', { code }), nothing)
+  return checked(post('user/verify_phone', { code } satisfies BodyOf<'verifyPhone'>), nothing)
 }
 
-export function changePassword(body: { code: string; password: string; repassword: string }) {
+export function changePassword(body: BodyOf<'changePassword'>) {
   return checked(post('user/change/password', body), nothing)
 }
 
@@ -63,11 +65,11 @@ export function getSwitchAccounts() {
   return checked(get('user/account_list'), rows<SwitchAccount>)
 }
 
-export function switchAccount(uid: unknown) {
+export function switchAccount(uid: BodyOf<'switchAccount'>['uid']) {
   return checked(post('user/switch', { uid }), signInReply)
 }
 
-export function setIndividuation(status: 0 | 1) {
+export function setIndividuation(status: BodyOf<'setIndividuation'>['status']) {
   return checked(post('user/individuation', { status }), record<{ status?: unknown }>)
 }
 
@@ -79,17 +81,17 @@ export function getUserDetails() {
   return checked(get('user/details'), record<UserDetails>)
 }
 
-export function saveUserDetails(details: UserDetails) {
+export function saveUserDetails(details: BodyOf<'saveUserDetails'>) {
   return checked(post('user/details', details), record<UserDetails>)
 }
 
-export function getInvoiceList(query: PageQuery) {
+export function getInvoiceList(query: QueryOf<'getInvoiceList'>) {
   return checked(get('user/receipt/order', query), (data) =>
     paged<InvoiceRow>(data, (v) => record(v, { receipt_info: record })),
   )
 }
 
-export function getInvoiceOrder(orderId: string) {
+export function getInvoiceOrder(orderId: ParamsOf<'getInvoiceOrder'>['orderId']) {
   return checked(get(`user/receipt/order/${encodeURIComponent(orderId)}`), (data) =>
     record<InvoiceOrder>(data, { receipt_info: record, orderInfo: record, cartInfo: rows }),
   )

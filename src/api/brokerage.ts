@@ -1,6 +1,7 @@
 import { get } from '@/host/request'
 import { checked, isRecord, record, rows } from './normalise'
 import type { BrokerageInfo, BrokerageLevel, BrokerageTask } from './types'
+import type { QueryOf } from '../../contract/wire'
 
 export type { BrokerageInfo, BrokerageLevel, BrokerageTask } from './types'
 
@@ -36,7 +37,7 @@ export function getAgreementApi(key: AgreementKey) {
 
 /** A pending upgrade notice, reported once: "level", "top", or "" when there is none. */
 export function brokerageNotice(type: 0 = 0) {
-  return checked(get('user/brokerage_notice', { type }), (data) => {
+  return checked(get('user/brokerage_notice', { type } satisfies QueryOf<'brokerageNotice'>), (data) => {
     const kind = record(data).type
     return kind === 'level' || kind === 'top' ? kind : ''
   })

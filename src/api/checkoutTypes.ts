@@ -1,4 +1,5 @@
 /** Records of checkout, order confirmation, order creation and payment, shared with the demo server. */
+import type { BodyOf } from '../../contract/wire'
 import type { PayMethod, PayReply } from './paymentTypes'
 import type { Num } from './types'
 
@@ -21,18 +22,7 @@ export interface AddressRecord extends Partial<AddressFields> {
 }
 
 /** What the address screen sends. */
-export interface AddressBody {
-  address_id?: Num
-  real_name: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  street: string
-  detail: string
-  area_ids: Num[]
-  is_default: number
-}
+export type AddressBody = BodyOf<'editAddress'>
 
 export interface ConfirmCoupon {
   coupon_user_id?: Num
@@ -148,15 +138,10 @@ export interface OrderConfirmReply {
 }
 
 /** What the confirmation load sends. */
-export interface OrderConfirmBody {
-  cart_id: string[]
-  address_id: Num
-  takes: Num[]
-  use_coupon: Record<string, Num[]>
-  use_integral: boolean
-}
+export type OrderConfirmBody = BodyOf<'getOrderConfirm'>
 
-export interface InvoiceTitle {
+/** An invoice title; a type rather than an interface, so that it is sent as a record of the order body. */
+export type InvoiceTitle = {
   user_receipt_id?: Num
   receipt_title?: string
   receipt_title_type?: Num
@@ -165,20 +150,7 @@ export interface InvoiceTitle {
 }
 
 /** The record an order is created from. */
-export interface OrderCreateBody {
-  cart_id: string[]
-  address_id: Num
-  use_coupon: Record<string, Num[]>
-  pay_type: string
-  mark: Record<string, string>
-  order_type: Num
-  key: string
-  takes: Num[]
-  use_integral: boolean
-  receipt_data: Record<string, InvoiceTitle>
-  extend: Record<string, unknown>
-  post: { real_name: string; phone: string }
-}
+export type OrderCreateBody = BodyOf<'orderCreate'>
 
 /** The server's answer to creating an order group: paid at once, or a pending online payment. */
 export interface OrderPayReply extends PayReply {

@@ -1,3 +1,4 @@
+import type { BodyOf } from '../../contract/wire'
 import type { Num } from './types'
 
 export interface CommunityAuthor {
@@ -97,9 +98,4 @@ export interface CommunityUser extends CommunityAuthor {
 }
 
 /** What the release screen sends. */
-export interface PostBody {
-  image: string[]
-  content: string
-  topic_id: Num
-  spu_id: Num[]
-}
+export type PostBody = BodyOf<'createPost'>

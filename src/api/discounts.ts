@@ -1,6 +1,7 @@
 import { get, post } from '@/host/request'
 import { checked, paged, record, rows } from './normalise'
 import type { DiscountsBuyBody, DiscountsList, DiscountsPackage, DiscountsProduct } from './discountsTypes'
+import type { ParamsOf } from '../../contract/wire'
 
 export type * from './discountsTypes'
 
@@ -11,7 +12,7 @@ const packageRow = (value: unknown): DiscountsPackage =>
   })
 
 /** The discount packages that hold a product. */
-export function getDiscountsList(productId: string | number) {
+export function getDiscountsList(productId: ParamsOf<'getDiscountsList'>['productId']) {
   return checked(get(`discounts/product/${encodeURIComponent(String(productId))}`), (data): DiscountsList =>
     paged(data, packageRow),
   )

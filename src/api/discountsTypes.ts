@@ -1,5 +1,6 @@
 /** Discount packages of a product, as the server sends them; every field may be missing. */
 import type { Num } from './types'
+import type { BodyOf } from '../../contract/wire'
 
 /** A product of a package; `product.price` is its price inside the package. */
 export interface DiscountsProduct {
@@ -39,8 +40,5 @@ export interface DiscountsList {
 }
 
 /** What `postDiscountsBuy` takes: the package and its included products in their chosen specifications. */
-export interface DiscountsBuyBody {
-  discount_id: Num
-  /** an empty `product_attr_unique` takes the product's first specification */
-  products: { product_id: Num; product_attr_unique: string }[]
-}
+/** An empty `product_attr_unique` takes the product's first specification. */
+export type DiscountsBuyBody = BodyOf<'postDiscountsBuy'>

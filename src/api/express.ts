@@ -2,6 +2,7 @@ import { get } from '@/host/request'
 import { checked, isRecord, record, rows } from './normalise'
 import type { OrderCartInfo, OrderLineAttr, OrderLineProduct, OrderProductLine } from './orderTypes'
 import type { Num } from './types'
+import type { ParamsOf } from '../../contract/wire'
 
 /** A shipped order as the tracking screen reads it. */
 export interface ExpressOrder {
@@ -40,7 +41,7 @@ function shippedLine(line: OrderProductLine): OrderProductLine {
 }
 
 /** A shipped order of the signed-in user with its tracking entries. */
-export function getOrderExpress(orderId: Num) {
+export function getOrderExpress(orderId: ParamsOf<'getOrderExpress'>['orderId']) {
   return checked(get(`order/express/${encodeURIComponent(String(orderId))}`), (value) =>
     record<ExpressReply>(value, {
       order: (order) =>

@@ -1,6 +1,7 @@
 import { get, post } from '@/host/request'
 import { checked, paged, record, rows } from './normalise'
-import type { Num, PageQuery } from './types'
+import type { Num } from './types'
+import type { BodyOf, QueryOf } from '../../contract/wire'
 
 /** A feedback type; `children` are its sub-types, empty when it has none. */
 export interface FeedbackType {
@@ -9,14 +10,8 @@ export interface FeedbackType {
   children: FeedbackType[]
 }
 
-export interface FeedbackBody {
-  /** the sub-type when the type has them, else the type */
-  type: Num
-  content: string
-  images: string[]
-  realname: string
-  contact: string
-}
+/** `type` is the sub-type when the type has them, else the type. */
+export type FeedbackBody = BodyOf<'sendFeedback'>
 
 /** One earlier message of the user, with the shop's reply ('' while unanswered). */
 export interface FeedbackRecord {
@@ -41,7 +36,7 @@ export function sendFeedback(body: FeedbackBody) {
   return checked(post('feedback', body), (value) => record<{ feedback_id?: Num }>(value))
 }
 
-export function getFeedbackList(query: PageQuery) {
+export function getFeedbackList(query: QueryOf<'getFeedbackList'>) {
   return checked(get('feedback/list', query), (value) =>
     paged(value, (row) => {
       const feedback = record<FeedbackRecord>(row)

@@ -1,6 +1,7 @@
 import { get, post } from '@/host/request'
 import { checked, isRecord, record, rows } from './normalise'
 import type { CartAddBody, GoodsDetail, GoodsRow, ProductAttr, ProductSku, ProductSpecs } from './goodsTypes'
+import type { ParamsOf } from '../../contract/wire'
 
 export type * from './goodsTypes'
 
@@ -32,12 +33,12 @@ function specs(value: unknown): ProductSpecs {
 }
 
 /** A product's specifications and buying limits, for the specification window. */
-export function getAttr(id: string | number) {
+export function getAttr(id: ParamsOf<'getAttr'>['id']) {
   return checked(get(`product/attr/${encodeURIComponent(String(id))}`), specs)
 }
 
 /** A product's details: list fields, pictures, description, specifications. */
-export function getProductDetail(id: string | number) {
+export function getProductDetail(id: ParamsOf<'getProductDetail'>['id']) {
   return checked(get(`product/detail/${encodeURIComponent(String(id))}`), (data) => {
     const detail = specs(data) as GoodsDetail
     const slider = Array.isArray(detail.slider_image)

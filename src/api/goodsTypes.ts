@@ -1,5 +1,6 @@
 /** Records of the shop's goods, as the server sends them; every field may be missing. */
 import type { Num, ProductRow } from './types'
+import type { BodyOf } from '../../contract/wire'
 
 /** The merchant a product belongs to. */
 export interface MerchantInfo {
@@ -80,10 +81,4 @@ export interface GoodsDetail extends GoodsRow, ProductSpecs {
 }
 
 /** A cart line as `postCartAdd` takes it; `is_new` 1 is a buy-now line, kept out of the cart. */
-export interface CartAddBody {
-  is_new: 0 | 1
-  product_id: Num
-  cart_num: number
-  product_attr_unique: string
-  product_type: Num
-}
+export type CartAddBody = BodyOf<'postCartAdd'>

@@ -1,11 +1,12 @@
 import { get } from '@/host/request'
 import { checked, paged } from './normalise'
-import type { BillRow, ExtractRow, PageQuery } from './types'
+import type { BillRow, ExtractRow } from './types'
+import type { QueryOf } from '../../contract/wire'
 
 export type { ExtractRow } from './types'
 
 /** A page of a ledger within an optional range of local days ("" = open). */
-export type RangeQuery = PageQuery & { start: string; stop: string }
+export type RangeQuery = QueryOf<'extractLst'>
 
 /** 1 withdrawal records, 2 reward-balance records */
 export type RecordType = 1 | 2
@@ -14,6 +15,6 @@ export function extractLst(query: RangeQuery, recordType: RecordType) {
   return checked(get(`user/extract/lst/${recordType}`, query), paged<ExtractRow>)
 }
 
-export function brokerage_list(query: RangeQuery & { type: string }) {
+export function brokerage_list(query: QueryOf<'brokerage_list'>) {
   return checked(get('user/brokerage/lst', query), paged<BillRow>)
 }

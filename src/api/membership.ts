@@ -2,6 +2,7 @@ import { get, post } from '@/host/request'
 import { checked, record, rows } from './normalise'
 import type { PayMethod, PayReply } from './paymentTypes'
 import type { Num } from './types'
+import type { BodyOf } from '../../contract/wire'
 
 export interface MemberInfo {
   avatar?: string
@@ -67,11 +68,11 @@ export function getMemberCentre() {
 }
 
 export function receiveMemberCoupon(coupon_id: Num) {
-  return checked(post('svip/coupon/receive', { coupon_id }), (value) => record(value))
+  return checked(post('svip/coupon/receive', { coupon_id } satisfies BodyOf<'receiveMemberCoupon'>), (value) => record(value))
 }
 
 /** Creates the membership order of a plan and pays it: by balance at once, else as a pending payment. */
-export function payMembership(body: { group_data_id: Num; pay_type: string }) {
+export function payMembership(body: BodyOf<'payMembership'>) {
   return checked(post('svip/pay', body), (value) => record<PayReply & { pay_price?: Num }>(value))
 }
 

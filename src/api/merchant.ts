@@ -12,7 +12,7 @@ import type {
   SettlementRow,
   StoreType,
 } from './merchantTypes'
-import type { Num, PageQuery } from './types'
+import type { BodyOf, ParamsOf, QueryOf } from '../../contract/wire'
 
 export type * from './merchantTypes'
 
@@ -26,7 +26,7 @@ export function merchantOrder(value: unknown): MerchantOrder {
 }
 
 /** The refunds of the staff's own shop, newest first, or of its order `order_id`; the server refuses anyone else. */
-export function getAdminRefundList(query: PageQuery & { order_id?: Num }) {
+export function getAdminRefundList(query: QueryOf<'getAdminRefundList'>) {
   return checked(
     get('admin/refund/lst', query),
     (data) => paged<MerchantRefund>(data, (r) => record<MerchantRefund>(r, { refundProduct: (list) => rows(list), user: (u) => (u && typeof u === 'object' && !Array.isArray(u) ? record(u) : null) })),
@@ -34,28 +34,28 @@ export function getAdminRefundList(query: PageQuery & { order_id?: Num }) {
 }
 
 /** One order of the staff's own shop; the server refuses anyone else. */
-export function getAdminOrderDetail(id: Num) {
+export function getAdminOrderDetail(id: ParamsOf<'getAdminOrderDetail'>['id']) {
   return checked(get(`admin/order/detail/${id}`), merchantOrder)
 }
 
-export function orderPrice(id: Num, body: { total_price: string; pay_postage: string }) {
+export function orderPrice(id: ParamsOf<'orderPrice'>['id'], body: BodyOf<'orderPrice'>) {
   return checked(post(`admin/order/price/${id}`, body), merchantOrder)
 }
 
-export function orderRemark(id: Num, remark: string) {
-  return checked(post(`admin/order/remark/${id}`, { remark }), merchantOrder)
+export function orderRemark(id: ParamsOf<'orderRemark'>['id'], remark: string) {
+  return checked(post(`admin/order/remark/${id}`, { remark } satisfies BodyOf<'orderRemark'>), merchantOrder)
 }
 
-export function orderOfflinePay(id: Num) {
+export function orderOfflinePay(id: ParamsOf<'orderOfflinePay'>['id']) {
   return checked(post(`admin/order/offline_pay/${id}`), merchantOrder)
 }
 
 /** The write-off of a pick-up order. */
-export function orderVerify(id: Num) {
+export function orderVerify(id: ParamsOf<'orderVerify'>['id']) {
   return checked(post(`admin/order/verify/${id}`), merchantOrder)
 }
 
-export function getDeliveryInfo(id: Num) {
+export function getDeliveryInfo(id: ParamsOf<'getDeliveryInfo'>['id']) {
   return checked(get(`admin/order/delivery_info/${id}`), (data) =>
     record<DeliveryInfo>(data, {
       order: merchantOrder,
@@ -69,7 +69,7 @@ export function getDeliveryInfo(id: Num) {
   )
 }
 
-export function orderDelivery(id: Num, body: DeliveryBody) {
+export function orderDelivery(id: ParamsOf<'orderDelivery'>['id'], body: DeliveryBody) {
   return checked(post(`admin/order/delivery/${id}`, body), merchantOrder)
 }
 
@@ -101,6 +101,6 @@ export function createSettlement(body: SettlementBody) {
   return checked(post('merchant/apply', body), nothing)
 }
 
-export function getSettlementList(query: PageQuery) {
+export function getSettlementList(query: QueryOf<'getSettlementList'>) {
   return checked(get('merchant/apply/lst', query), (data) => paged<SettlementRow>(data))
 }

@@ -1,4 +1,5 @@
 import type { Num } from './types'
+import type { BodyOf } from '../../contract/wire'
 
 /**
  * Records of the merchant tools as the server sends them: an order seen by the merchant's staff, the
@@ -114,22 +115,7 @@ export interface DeliveryInfo {
 }
 
 /** A shipment as sent: the kind, the fields of that kind, and the lines of a split. */
-export interface DeliveryBody {
-  delivery_type: number
-  remark: string
-  delivery_name?: string
-  delivery_id?: string
-  temp_id?: Num
-  from_name?: string
-  from_tel?: string
-  from_addr?: string
-  deliverer_id?: Num
-  to_phone?: string
-  station_id?: Num
-  cargo_weight?: string
-  mark?: string
-  split?: { order_product_id: Num; num: number }[]
-}
+export type DeliveryBody = BodyOf<'orderDelivery'>
 
 export interface MerchantCategory {
   merchant_category_id?: Num
@@ -152,17 +138,7 @@ export interface PictureCode {
   image?: string
 }
 
-export interface SettlementBody {
-  enterprise_name: string
-  user_name: string
-  phone: string
-  yanzhengma: string
-  merchant_category_id: Num
-  mer_type_id: Num
-  images: string[]
-  captcha_key?: string
-  captcha_code?: string
-}
+export type SettlementBody = BodyOf<'createSettlement'>
 
 export interface SettlementRow {
   mer_intention_id?: Num

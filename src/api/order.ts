@@ -11,7 +11,8 @@ import type {
   PendingGroup,
   PendingOrder,
 } from './checkoutTypes'
-import type { Num, PageQuery } from './types'
+import type { Num } from './types'
+import type { BodyOf, ParamsOf, QueryOf } from '../../contract/wire'
 
 export type * from './checkoutTypes'
 
@@ -24,28 +25,28 @@ export function orderCreate(body: OrderCreateBody) {
   return checked(post('order/create', body), record<OrderPayReply>)
 }
 
-export function getPayStatus(groupOrderId: Num) {
+export function getPayStatus(groupOrderId: ParamsOf<'getPayStatus'>['group_order_id']) {
   return checked(get(`order/status/${groupOrderId}`), record<PayStatusReply>)
 }
 
-export function groupOrderDetail(groupOrderId: Num) {
+export function groupOrderDetail(groupOrderId: ParamsOf<'groupOrderDetail'>['group_order_id']) {
   return checked(get(`order/group_order_detail/${groupOrderId}`), record<PendingGroup>)
 }
 
-export function unOrderCancel(groupOrderId: Num) {
+export function unOrderCancel(groupOrderId: ParamsOf<'unOrderCancel'>['group_order_id']) {
   return checked(post(`order/cancel/${groupOrderId}`), nothing)
 }
 
 /** The user's orders, newest first; `status` '' every order, 0 unpaid, 1 to ship, 2 to receive, 3 to review. */
-export function getOrderList(query: PageQuery & { status: '' | 0 | 1 | 2 | 3 }) {
+export function getOrderList(query: QueryOf<'getOrderList'>) {
   return checked(
     get('order/list', query),
     (data) => paged<OrderListRow>(data, (row) => record<OrderListRow>(row, { orderList: (list) => rows<PendingOrder>(list, (o) => record<PendingOrder>(o, { orderProduct: (l) => rows(l) })) })),
   )
 }
 
-export function getOrderDetail(orderId: Num) {
-  return checked(get(`order/detail/${orderId}`), record<PendingOrder & PendingGroup>)
+export function getOrderDetail(groupOrderId: ParamsOf<'getOrderDetail'>['group_order_id']) {
+  return checked(get(`order/detail/${groupOrderId}`), record<PendingOrder & PendingGroup>)
 }
 
 export function getInvoiceTitles() {
@@ -56,10 +57,10 @@ export function getPresellAgree() {
   return checked(get('store/product/presell/agree'), (data) => record<{ title?: string; content?: string }>(data))
 }
 
-export function changeCartNum(cartId: Num, cart_num: number) {
-  return checked(post(`cart/change/${cartId}`, { cart_num }), nothing)
+export function changeCartNum(cartId: ParamsOf<'changeCartNum'>['cart_id'], cart_num: number) {
+  return checked(post(`cart/change/${cartId}`, { cart_num } satisfies BodyOf<'changeCartNum'>), nothing)
 }
 
 export function cartDel(cart_id: Num[]) {
-  return checked(post('cart/delete', { cart_id }), nothing)
+  return checked(post('cart/delete', { cart_id } satisfies BodyOf<'cartDel'>), nothing)
 }

@@ -14,6 +14,7 @@ import type {
   PointsOrderDetail,
   PointsSpec,
 } from './pointsTypes'
+import type { BodyOf, ParamsOf } from '../../contract/wire'
 
 export type * from './pointsTypes'
 
@@ -40,7 +41,7 @@ function specs(value: unknown): Record<string, PointsSpec> {
 }
 
 /** A points product with its specifications and description. */
-export function getIntegralProductDetail(id: string | number) {
+export function getIntegralProductDetail(id: ParamsOf<'getIntegralProductDetail'>['id']) {
   return checked(get(`integral/detail/${encodeURIComponent(String(id))}`), (data) =>
     record<PointsDetail>(data, {
       slider_image: texts,
@@ -61,7 +62,7 @@ const confirmLine = (value: unknown) =>
   record<PointsConfirmLine>(value, { product: (p) => record(p), productAttr: (a) => record(a) })
 
 /** The figures of a points order for its cart lines (ids joined with ",") sent to an address (0: none). */
-export function getIntegralOrderConfirm(query: { cartId: string; address_id: Num }) {
+export function getIntegralOrderConfirm(query: BodyOf<'getIntegralOrderConfirm'>) {
   return checked(post('integral/order/check', query), (data) =>
     record<PointsConfirm>(data, {
       cartInfo: (groups) => rows(groups, (g) => ({ list: rows(record(g).list, confirmLine) })),
@@ -79,7 +80,7 @@ export function integralOrderCreate(body: PointsOrderBody) {
 const orderId = (id: Num) => encodeURIComponent(String(id))
 
 /** A points order with its lines, and the ways its money part can be paid. */
-export function getIntegralOrderDetail(id: Num) {
+export function getIntegralOrderDetail(id: ParamsOf<'getIntegralOrderDetail'>['order_id']) {
   return checked(get(`integral/order/detail/${orderId(id)}`), (data) =>
     record<PointsOrderDetail>(data, {
       orderProduct: (list) =>
@@ -98,15 +99,15 @@ export function getIntegralOrderDetail(id: Num) {
   )
 }
 
-export function integralOrderTake(id: Num) {
+export function integralOrderTake(id: ParamsOf<'integralOrderTake'>['order_id']) {
   return checked(post(`integral/order/take/${orderId(id)}`), nothing)
 }
 
-export function integralOrderDel(id: Num) {
+export function integralOrderDel(id: ParamsOf<'integralOrderDel'>['order_id']) {
   return checked(post(`integral/order/del/${orderId(id)}`), nothing)
 }
 
 /** Pays the money part: by balance at once, or an online kind as a pending payment for the payment step. */
-export function integralOrderPay(id: Num, pay_type: string) {
-  return checked(post(`integral/order/pay/${orderId(id)}`, { pay_type }), record<PayReply>)
+export function integralOrderPay(id: ParamsOf<'integralOrderPay'>['order_id'], pay_type: string) {
+  return checked(post(`integral/order/pay/${orderId(id)}`, { pay_type } satisfies BodyOf<'integralOrderPay'>), record<PayReply>)
 }

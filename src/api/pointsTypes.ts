@@ -2,6 +2,7 @@
 import type { Num } from './types'
 import type { AddressRecord } from './checkoutTypes'
 import type { PayMethod } from './paymentTypes'
+import type { BodyOf, QueryOf } from '../../contract/wire'
 
 /** A product of the points lists: its points price (`ot_price`) and a money part (`price`) to add. */
 export interface PointsGoodsRow {
@@ -36,15 +37,7 @@ export interface PointsHome {
 }
 
 /** What the points goods list asks for. */
-export interface PointsListQuery {
-  page: number
-  limit: number
-  keyword?: string
-  /** "", "ot_price_asc", "ot_price_desc" or "sales" */
-  order?: string
-  is_hot?: 0 | 1
-  cate_id?: Num
-}
+export type PointsListQuery = QueryOf<'getIntegralGoodsList'>
 
 export interface PointsSpec {
   suk?: string
@@ -96,11 +89,7 @@ export interface PointsConfirm {
   addressInfo: AddressRecord
 }
 
-export interface PointsOrderBody {
-  cartId: string
-  address_id: Num
-  mark: string
-}
+export type PointsOrderBody = BodyOf<'integralOrderCreate'>
 
 export interface PointsOrderCreated {
   order_id?: Num

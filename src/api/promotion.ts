@@ -2,7 +2,6 @@ import { get } from '@/host/request'
 import { checked, isRecord, paged, record, rows } from './normalise'
 import type {
   BrokerageRankPage,
-  RankPeriod,
   RankRow,
   SpreadInfo,
   SpreadOrderPage,
@@ -13,7 +12,8 @@ import type {
   SpreadPerson,
   SpreadPoster,
 } from './promotionTypes'
-import type { BrokerageLevel, PageQuery } from './types'
+import type { BrokerageLevel } from './types'
+import type { QueryOf } from '../../contract/wire'
 
 export type * from './promotionTypes'
 
@@ -43,12 +43,12 @@ export function spreadOrder(query: SpreadOrderQuery) {
 }
 
 /** A page of the reward ranking of a week or a month, with the user's own place. */
-export function getBrokerageRank(query: PageQuery & { type: RankPeriod }) {
+export function getBrokerageRank(query: QueryOf<'getBrokerageRank'>) {
   return checked(get('user/brokerage_rank', query), (data) => paged<RankRow>(data) as BrokerageRankPage)
 }
 
 /** A page of the promoters ranked by the people they brought in over a week or a month. */
-export function getRankList(query: PageQuery & { type: RankPeriod }) {
+export function getRankList(query: QueryOf<'getRankList'>) {
   return checked(get('user/rank', query), (data) => paged<RankRow>(data).list)
 }
 

@@ -4,6 +4,7 @@
  * them all except where a record says otherwise.
  */
 import type { BrokerageLevel, Num } from './types'
+import type { QueryOf } from '../../contract/wire'
 
 /** The promotion centre's figures. */
 export interface SpreadInfo {
@@ -21,17 +22,8 @@ export interface SpreadInfo {
 }
 
 /** Query of the team list. */
-export type SpreadPeopleQuery = {
-  keyword: string
-  /** 0 direct fans */
-  grade: number
-  /** "", or a key and a direction: "spread_count DESC", "pay_price ASC", ... */
-  sort: string
-  start: string
-  stop: string
-  page: number
-  limit: number
-}
+/** `grade` 0 the direct fans; `sort` "", or a key and a direction: "spread_count DESC", "pay_price ASC", ... */
+export type SpreadPeopleQuery = QueryOf<'spreadPeople'>
 
 /** One member of the promoter's team; the server leaves the figures empty where there are none. */
 export interface SpreadPerson {
@@ -53,13 +45,7 @@ export interface SpreadPeoplePage {
 }
 
 /** Query of the team's orders; `start` and `stop` are 0 without a range. */
-export type SpreadOrderQuery = {
-  start: string | number
-  stop: string | number
-  keyword: string
-  page: number
-  limit: number
-}
+export type SpreadOrderQuery = QueryOf<'spreadOrder'>
 
 export interface SpreadOrderLine {
   cart_info?: { product?: { store_name?: string; image?: string } }

@@ -10,7 +10,6 @@ import type {
   JackpotOrderRow,
   JackpotPeriod,
   Num,
-  PageQuery,
   PoolType,
   ServiceProviderBalance,
   TotalData,
@@ -32,31 +31,19 @@ export type {
   ServiceProviderBalance,
   TotalData,
 } from './types'
+import type { BodyOf, QueryOf } from '../../contract/wire'
 
 export type AgentLevel = 1 | 2 | 3 | 4
 
-export interface AgentApplyBody {
-  agent_level: AgentLevel
-  agent_address: string
-  /** JSON text of { corporation, corporateName, certificateList } */
-  mark: string
-  phone: string
-  code: string
-}
+/** `mark` is the JSON text of { corporation, corporateName, certificateList }. */
+export type AgentApplyBody = BodyOf<'agent_apply_Api'>
 
 export function agent_apply_Api(body: AgentApplyBody) {
   return checked(post('user/agent_apply', body), nothing)
 }
 
-export type BillQuery = PageQuery & {
-  category: string
-  type?: string | number
-  /** comma-separated list of types */
-  types?: string
-  start?: string
-  stop?: string
-  link_id?: Num
-}
+/** `types` is a comma-separated list of types. */
+export type BillQuery = QueryOf<'bill_lst_Api'>
 
 const billRow = (row: unknown) =>
   record<BillRow>(row, { order: recordOrNull<BillOrderLine>, order_list: rows })
@@ -66,11 +53,11 @@ export function bill_lst_Api(query: BillQuery) {
 }
 
 export function contribution2equity_value_Api(num: Num) {
-  return checked(post('user/contribution2equity_value', { num }), nothing)
+  return checked(post('user/contribution2equity_value', { num } satisfies BodyOf<'contribution2equity_value_Api'>), nothing)
 }
 
 export function equity_fund2brokerage_price_Api(num: Num) {
-  return checked(post('user/equity_fund2brokerage_price', { num }), nothing)
+  return checked(post('user/equity_fund2brokerage_price', { num } satisfies BodyOf<'equity_fund2brokerage_price_Api'>), nothing)
 }
 
 const identityInfo = (data: unknown) =>
@@ -88,7 +75,7 @@ export function get_identity_info() {
   return checked(get('user/identity_info'), identityInfo)
 }
 
-export function jackpot_lst_Api(query: { type: PoolType } & PageQuery) {
+export function jackpot_lst_Api(query: QueryOf<'jackpot_lst_Api'>) {
   return checked(get('jackpot/lst', query), paged<JackpotPeriod>)
 }
 
@@ -97,12 +84,12 @@ const orderLine = (line: unknown) =>
 const orderRow = (row: unknown) =>
   record<JackpotOrderRow>(row, { orderProduct: (list) => rows(list, orderLine) })
 
-export function jackpot_order_lst_Api(query: { id: Num } & PageQuery) {
+export function jackpot_order_lst_Api(query: QueryOf<'jackpot_order_lst_Api'>) {
   return checked(get('jackpot/order_lst', query), (data) => paged(data, orderRow))
 }
 
 export function one_ing_Api(type: PoolType) {
-  return checked(get('jackpot/one_ing', { type }), record<JackpotPeriod>)
+  return checked(get('jackpot/one_ing', { type } satisfies QueryOf<'one_ing_Api'>), record<JackpotPeriod>)
 }
 
 export function service_provider_check_info_Api() {

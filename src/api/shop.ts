@@ -2,6 +2,7 @@ import { get } from '@/host/request'
 import { goodsRow, type GoodsRow } from './goods'
 import { checked, paged, record, recordOrNull, rows } from './normalise'
 import type { CartLine, CategoryRow, Num, ProductRow } from './types'
+import type { QueryOf } from '../../contract/wire'
 
 export type { CartLine, CategoryRow, ProductRow } from './types'
 
@@ -13,7 +14,7 @@ export function getCategoryList() {
 }
 
 export function getProductHot(page: number, limit: number) {
-  return checked(get('product/hot', { page, limit }), (data) => paged<GoodsRow>(data, goodsRow))
+  return checked(get('product/hot', { page, limit } satisfies QueryOf<'getProductHot'>), (data) => paged<GoodsRow>(data, goodsRow))
 }
 
 export function getCartList() {
@@ -25,5 +26,5 @@ export function getCartList() {
 }
 
 export function getGiftBags(gift_bag_type: Num) {
-  return checked(get('user/gift_bag', { gift_bag_type }), paged<ProductRow>)
+  return checked(get('user/gift_bag', { gift_bag_type } satisfies QueryOf<'getGiftBags'>), paged<ProductRow>)
 }

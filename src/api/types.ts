@@ -3,6 +3,7 @@
  * the demo server both build on these declarations. Client-side types say every field may be missing;
  * the demo server keeps the same fields filled (`*Fields` below, taken whole).
  */
+import type { BodyOf } from '../../contract/wire'
 
 /** Server values may come as numbers or as texts. */
 export type Num = number | string
@@ -10,12 +11,6 @@ export type Num = number | string
 export interface Paged<T> {
   list: T[]
   count?: Num
-}
-
-/** Query values of a paged list. */
-export type PageQuery = {
-  page: number
-  limit: number
 }
 
 /** The user record's fields. */
@@ -240,20 +235,8 @@ export interface ExtractSettings {
 }
 
 /** A withdrawal request: the method, the active form's fields, the pictures and, for an identity, its type. */
-export interface ExtractCashBody {
-  withdraw_type: string
-  extract_price: string
-  real_name?: string
-  bank_code?: string
-  bank_name?: string
-  wechat?: string
-  alipay_code?: string
-  /** the invoice picture's address, '' for none */
-  invoice: string
-  /** the payment code picture's address, '' for none */
-  qrcode_url: string
-  user_type?: string
-}
+/** `invoice` and `qrcode_url` are the pictures' addresses, '' for none. */
+export type ExtractCashBody = BodyOf<'extract_cash_Api'>
 
 /**
  * A withdrawal record as the records list shows it. Its `extract_type` is not the method code:

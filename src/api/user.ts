@@ -1,6 +1,7 @@
 import { get, post } from '@/host/request'
 import { checked, nothing, record } from './normalise'
 import type { LoginReply, UserRecord } from './types'
+import type { BodyOf } from '../../contract/wire'
 
 export type { LoginReply } from './types'
 
@@ -9,11 +10,11 @@ export function getUserInfo() {
 }
 
 export function loginSendCode(phone: string) {
-  return checked(post('login/send_code', { phone }), nothing)
+  return checked(post('login/send_code', { phone } satisfies BodyOf<'loginSendCode'>), nothing)
 }
 
 export function loginMobile(phone: string, code: string) {
-  return checked(post('login/mobile', { phone, code }), (data) => record<LoginReply>(data, { user: record }))
+  return checked(post('login/mobile', { phone, code } satisfies BodyOf<'loginMobile'>), (data) => record<LoginReply>(data, { user: record }))
 }
 
 export function logout() {

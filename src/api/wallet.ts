@@ -13,6 +13,7 @@ import type {
   SignReply,
   SignUser,
 } from './walletTypes'
+import type { BodyOf, QueryOf } from '../../contract/wire'
 
 export type * from './walletTypes'
 
@@ -20,7 +21,7 @@ const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((v) => typeof v === 'string' || typeof v === 'number').map(String) : []
 
 /** The balance's bills of one type: 0 every bill, 1 spending, 2 what the equity fund brought in. */
-export function getCommissionInfo(query: { page: number; limit: number; type: number }) {
+export function getCommissionInfo(query: QueryOf<'getCommissionInfo'>) {
   return checked(get('user/now_money/lst', query), (data) => paged<MoneyBillRow>(data))
 }
 
@@ -42,14 +43,14 @@ export function rechargeBalance(body: RechargeBody) {
 
 /** The reward balance into the balance, settled at once. */
 export function transferIn(number: string) {
-  return checked(post('recharge/transfer', { number }), record<PayReply>)
+  return checked(post('recharge/transfer', { number } satisfies BodyOf<'transferIn'>), record<PayReply>)
 }
 
 export function getIntegralInfo() {
   return checked(get('user/integral/info'), (data) => record<IntegralInfo>(data, { clear: recordOrNull }))
 }
 
-export function getIntegralList(query: { page: number; limit: number }) {
+export function getIntegralList(query: QueryOf<'getIntegralList'>) {
   return checked(get('user/integral/lst', query), (data) => paged<IntegralRow>(data))
 }
 
@@ -61,7 +62,7 @@ export function getSignUser() {
   return checked(get('sign/user'), record<SignUser>)
 }
 
-export function getSignList(query: { page: number; limit: number }) {
+export function getSignList(query: QueryOf<'getSignList'>) {
   return checked(get('sign/lst', query), (data) => paged<SignRecord>(data))
 }
 

@@ -1,5 +1,6 @@
 import type { Num } from './types'
 import type { PayMethod } from './paymentTypes'
+import type { BodyOf } from '../../contract/wire'
 
 /** A row of the balance's bills. */
 export interface MoneyBillRow {
@@ -33,11 +34,7 @@ export interface RechargeSettings {
 }
 
 /** A recharge: a package by `rechar_id`, or a free amount in `price`. */
-export interface RechargeBody {
-  rechar_id?: Num
-  price?: string
-  pay_type: string
-}
+export type RechargeBody = BodyOf<'rechargeBalance'>
 
 /** The expiry notice of the points. */
 export interface IntegralClear {

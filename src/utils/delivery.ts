@@ -109,19 +109,19 @@ export function deliveryBody(
       from_name: form.from_name.trim(),
       from_tel: form.from_tel.trim(),
       from_addr: form.from_addr.trim(),
-    })
+    } satisfies Partial<DeliveryBody>)
   }
   if (t === 2)
     Object.assign(body, {
       deliverer_id: lists.deliveryList?.[form.deIndex]?.id,
       to_phone: form.to_phone.trim(),
-    })
+    } satisfies Partial<DeliveryBody>)
   if (t === 5)
     Object.assign(body, {
       station_id: lists.storeList?.[form.storeIndex]?.value,
       cargo_weight: form.cargo_weight.trim(),
       mark: form.mark.trim(),
-    })
+    } satisfies Partial<DeliveryBody>)
   if (split)
     body.split = split
       .filter((l) => l.checked)

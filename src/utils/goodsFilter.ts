@@ -1,3 +1,4 @@
+import type { GoodsWhere } from '@/api/goodsList'
 import { isMoney } from './validate'
 
 /** The drop-down's sort choices; the keys are the goods list's `order`. */
@@ -11,7 +12,7 @@ export const DOWN_MENU = [
 export type FirstKey = 0 | 2 | 3 | 4
 
 /** The goods list's `order` for the sort bar's state; the filter keeps the drop-down's order. */
-export function goodsOrder(firstKey: FirstKey, downKey: number, price: number): string {
+export function goodsOrder(firstKey: FirstKey, downKey: number, price: number): NonNullable<GoodsWhere['order']> {
   if (firstKey === 2) return price === 2 ? 'price_desc' : 'price_asc'
   if (firstKey === 3) return 'sales'
   return DOWN_MENU[downKey]?.key ?? ''

@@ -35,6 +35,8 @@ export interface WithdrawalOptions {
  * kept while another shows), the pictures, the checks and the one request. The card number lives only here.
  */
 export function useWithdrawal({ identity = false, userType = '', money = '' }: WithdrawalOptions) {
+  // the hub's name travels as it came; the server refuses an identity it does not know, with its message
+  const identityType = userType as NonNullable<ExtractCashBody['user_type']>
   const names = copyGlobal(['brokerage_price_name', 'now_money_name'])
   const ready = ref(false)
   const settings = ref<ExtractSettings>({})
@@ -58,7 +60,7 @@ export function useWithdrawal({ identity = false, userType = '', money = '' }: W
   const minPrice = computed(() => displayText(settings.value.minPrice, '0'))
 
   async function readSettings() {
-    settings.value = (await extract_bank_Api(identity ? userType : undefined)).data
+    settings.value = (await extract_bank_Api(identity ? identityType : undefined)).data
   }
 
   async function load() {
@@ -95,12 +97,12 @@ export function useWithdrawal({ identity = false, userType = '', money = '' }: W
         real_name: form.real_name.trim(),
         bank_code: form.bank_code,
         bank_name: bankName.value,
-      })
+      } satisfies Partial<ExtractCashBody>)
     const withCode = (tab === FORMS.wechat && !automaticWechat.value) || tab === FORMS.alipay
     if (withCode) body.qrcode_url = pics.value[0] ?? ''
     if (tab === FORMS.wechat && !automaticWechat.value) body.wechat = form.wechat.trim()
     if (tab === FORMS.alipay) body.alipay_code = form.alipay_code.trim()
-    if (identity) body.user_type = userType
+    if (identity) body.user_type = identityType
     return body
   }
 

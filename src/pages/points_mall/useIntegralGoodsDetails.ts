@@ -20,7 +20,7 @@ import {
 } from '@/utils/points'
 
 /** The product type of points goods in the cart. */
-export const POINTS_PRODUCT_TYPE = 20
+export const POINTS_PRODUCT_TYPE = 20 as const
 
 /** An attribute of the product with the value chosen for it (`index`). */
 export interface ChosenAttr {

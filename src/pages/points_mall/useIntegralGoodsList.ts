@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { getIntegralGoodsList, type PointsGoodsRow } from '@/api/points'
+import { getIntegralGoodsList, type PointsGoodsRow, type PointsListQuery } from '@/api/points'
 import { useHostProduct } from '@/components/goods/useHostProduct'
 import { usePager } from '@/host/pager'
 import { onReachBottom } from '@/host/page'
@@ -11,7 +11,7 @@ export const LIST_PAGE_SIZE = 10
  * change of search or sort starts the list again; a page of the old one that arrives late is dropped.
  */
 export function useIntegralGoodsList() {
-  const where = reactive({ keyword: '', order: '' })
+  const where = reactive({ keyword: '', order: '' as NonNullable<PointsListQuery['order']> })
   /** 1 points ascending, 2 descending, 0 not sorted by points */
   const price = ref(0)
   /** 1 two columns, 0 one product per row */

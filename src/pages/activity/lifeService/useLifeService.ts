@@ -1,5 +1,5 @@
 import { computed, reactive, ref } from 'vue'
-import { getPlaceName, getStoreList } from '@/api/store'
+import { getPlaceName, getStoreList, type StoreQuery } from '@/api/store'
 import { configMap } from '@/host/configMap'
 import { usePager } from '@/host/pager'
 import { toast } from '@/kit/toast'
@@ -22,7 +22,7 @@ export function useLifeService() {
   const basic = configMap({ mer_location: 0 })
   const mer_location = computed(() => Number(basic.value.mer_location))
   const sotreParam = reactive({ keyword: '' })
-  const firstKey = ref<string>('')
+  const firstKey = ref<NonNullable<StoreQuery['order']>>('')
   const latitude = ref<number | undefined>()
   const longitude = ref<number | undefined>()
   const recommend_address = ref('')
@@ -71,7 +71,7 @@ export function useLifeService() {
     void pager.reload()
   }
 
-  function set_where(key: string): void {
+  function set_where(key: NonNullable<StoreQuery['order']>): void {
     firstKey.value = key
     void pager.reload()
   }

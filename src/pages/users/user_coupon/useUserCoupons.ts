@@ -10,7 +10,7 @@ export const TAB_LIST = [{ title: '未使用' }, { title: '已使用' }, { title
 export function useUserCoupons() {
   const tabIndex = ref(1)
   const pager = usePager<UserCoupon>(async (page, limit) => {
-    const { data } = await getUserCoupons({ status: tabIndex.value - 1, page, limit })
+    const { data } = await getUserCoupons({ status: (tabIndex.value - 1) as 0 | 1 | 2, page, limit })
     return data.list
   })
 
