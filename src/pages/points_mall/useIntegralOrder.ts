@@ -1,13 +1,11 @@
 import { reactive, ref } from 'vue'
 import type { AddressRecord } from '@/api/address'
+import { confirmationLoad } from '@/components/order/confirmationLoad'
 import { useAddressChoice } from '@/components/order/useAddressChoice'
 import { getIntegralOrderConfirm, integralOrderCreate, type PointsConfirm } from '@/api/points'
 import type { Num } from '@/api/types'
 import { redirect } from '@/host/nav'
-import { failureText } from '@/host/request'
 import { useSubmit } from '@/host/submit'
-import { Tips } from '@/host/tips'
-import { showLoading } from '@/kit/toast'
 
 /** The longest remark an order takes. */
 export const MARK_LIMIT = 150
@@ -27,28 +25,16 @@ export function useIntegralOrder() {
     shippingType: 0,
   })
   const loaded = ref(false)
-  const choice = useAddressChoice(s, load)
-
-  /** bumped by every load, so a reply that lands after a newer load was sent is dropped */
-  let generation = 0
-
   /** The figures for the chosen address; only the newest load's reply is applied. */
-  async function load(): Promise<void> {
-    const mine = ++generation
-    const hide = showLoading('')
-    try {
-      const { data } = await getIntegralOrderConfirm({ cartId: s.cartId, address_id: s.addressId })
-      if (mine !== generation) return
+  const load = confirmationLoad(
+    () => getIntegralOrderConfirm({ cartId: s.cartId, address_id: s.addressId }),
+    (data) => {
       s.cartInfo = data.cartInfo
       s.resData = data.resData
       loaded.value = true
-    } catch (err) {
-      if (mine !== generation) return
-      await Tips({ title: failureText(err) }, { tab: 3, url: 1 })
-    } finally {
-      if (mine === generation) hide()
-    }
-  }
+    },
+  )
+  const choice = useAddressChoice(s, load)
 
   async function start(cartId: string) {
     s.cartId = cartId

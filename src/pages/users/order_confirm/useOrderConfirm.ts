@@ -11,13 +11,13 @@ import {
   type OrderConfirmReply,
 } from '@/api/order'
 import type { Num } from '@/api/types'
+import { confirmationLoad } from '@/components/order/confirmationLoad'
 import { useAddressChoice } from '@/components/order/useAddressChoice'
 import { useDemoPayment } from '@/components/payment/useDemoPayment'
 import { redirect } from '@/host/nav'
 import { failureText } from '@/host/request'
 import { useSubmit } from '@/host/submit'
-import { Tips } from '@/host/tips'
-import { showLoading, toast } from '@/kit/toast'
+import { toast } from '@/kit/toast'
 import { getStorage } from '@/phone/storage'
 import { copyGlobal } from '@/store/global'
 import { useAppStore } from '@/store/app'
@@ -95,11 +95,6 @@ export function useOrderConfirm() {
   const showDiscount = ref(false)
   const mapGroup = ref<ConfirmGroup | null>(null)
 
-  const choice = useAddressChoice(s, load)
-
-  /** bumped by every load, so a reply that lands after a newer load was sent is dropped */
-  let generation = 0
-
   function apply(data: OrderConfirmReply) {
     s.is_take = anyTake(data)
     for (const group of data.order ?? []) group.isTake = 0
@@ -147,26 +142,18 @@ export function useOrderConfirm() {
   }
 
   /** The confirmation load; only the newest load's reply is applied, and its settling hides the mask. */
-  async function load(): Promise<void> {
-    const mine = ++generation
-    const hide = showLoading('')
-    try {
-      const { data } = await getOrderConfirm({
+  const load = confirmationLoad(
+    () =>
+      getOrderConfirm({
         cart_id: s.cartId.split(','),
         address_id: s.addressId,
         takes: s.take,
         use_coupon: s.subCoupon,
         use_integral: s.use_integral,
-      })
-      if (mine !== generation) return
-      apply(data)
-    } catch (err) {
-      if (mine !== generation) return
-      await Tips({ title: failureText(err) }, { tab: 3, url: 1 })
-    } finally {
-      if (mine === generation) hide()
-    }
-  }
+      }),
+    apply,
+  )
+  const choice = useAddressChoice(s, load)
 
   async function start(cartId: string) {
     s.cartId = cartId
